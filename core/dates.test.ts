@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest"
+import {
+  endOfDayInZone,
+  isValidTimeZone,
+  localIsoTimestamp,
+  parseIsoDate,
+  startOfDayInZone,
+  zonedIsoTimestamp,
+} from "./dates"
+
+describe("dates adapter", () => {
+  it("writes ISO times with milliseconds and offset", () => {
+    expect(localIsoTimestamp()).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/)
+    expect(zonedIsoTimestamp(new Date("2024-05-01T09:30:00.000Z"), "Pacific/Auckland")).toBe(
+      "2024-05-01T21:30:00.000+12:00",
+    )
+  })
+
+  it("takes day boundaries in a named zone", () => {
+    const instant = new Date("2024-05-01T23:30:00.000Z") // already 2 May in Auckland
+    expect(startOfDayInZone(instant, "Pacific/Auckland").toISOString()).toBe("2024-05-01T12:00:00.000Z")
+    expect(endOfDayInZone(instant, "Pacific/Auckland").toISOString()).toBe("2024-05-02T11:59:59.999Z")
+    expect(startOfDayInZone(instant, "America/New_York").toISOString()).toBe("2024-05-01T04:00:00.000Z")
+  })
+
+  it.each(["", "   ", "Mars/Olympus", undefined, null])("refuses %j as a zone", (zone) => {
+    expect(isValidTimeZone(zone)).toBe(false)
+    expect(() => startOfDayInZone(new Date(), zone as string)).toThrow(RangeError)
+  })
+
+  it.each([
+    ["2024-06-01", true],
+    ["2024-6-1", false],
+    ["024-06-01", false],
+    ["2000-02-30", false],
+    ["2000-02-29", true],
+    ["", false],
+    [20240601, false],
+  ])("parses %j strictly: valid=%s", (value, valid) => {
+    expect(parseIsoDate(value) !== null).toBe(valid)
+  })
+
+  it("parses to midnight in the zone given", () => {
+    expect(parseIsoDate("2024-06-01", "Pacific/Auckland")?.toISOString()).toBe("2024-05-31T12:00:00.000Z")
+  })
+})

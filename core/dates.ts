@@ -1,0 +1,72 @@
+/**
+ * The one adapter over the date and time library. Everything that formats, parses or takes
+ * day boundaries in a time zone goes through here, so the zone rules live in one place.
+ */
+import { TZDate, tz } from "@date-fns/tz"
+import { endOfDay, format, isValid, parse, startOfDay } from "date-fns"
+
+export const ISO_DATE_FORMAT = "yyyy-MM-dd"
+const ISO_DATE_SHAPE = /^\d{4}-\d{2}-\d{2}$/
+const ISO_TIME_WITH_OFFSET = "yyyy-MM-dd'T'HH:mm:ss.SSSxxx"
+
+/** True for a zone name the runtime knows; empty and unknown names are not zones. */
+export function isValidTimeZone(zone: string | null | undefined): zone is string {
+  if (typeof zone !== "string" || zone.trim() === "") return false
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: zone })
+    return true
+  } catch {
+    return false
+  }
+}
+
+function requireZone(zone: string): string {
+  if (!isValidTimeZone(zone)) throw new RangeError(`Invalid time zone: "${String(zone)}"`)
+  return zone
+}
+
+/** Local time in ISO 8601 with milliseconds and offset, e.g. 2024-05-01T09:30:00.000+12:00. */
+export function localIsoTimestamp(date: Date = new Date()): string {
+  return format(date, ISO_TIME_WITH_OFFSET)
+}
+
+/** The same instant written in the given zone, with milliseconds and that zone's offset. */
+export function zonedIsoTimestamp(date: Date, zone: string): string {
+  return format(new TZDate(date, requireZone(zone)), ISO_TIME_WITH_OFFSET)
+}
+
+/** Format an instant with a date-fns pattern, in a zone when one is given, else local time. */
+export function formatDate(date: Date, pattern: string, zone?: string): string {
+  return zone === undefined ? format(date, pattern) : format(new TZDate(date, requireZone(zone)), pattern)
+}
+
+/** Start of the calendar day that holds `date` in `zone`. */
+export function startOfDayInZone(date: Date, zone: string): Date {
+  return new Date(startOfDay(date, { in: tz(requireZone(zone)) }).getTime())
+}
+
+/** Last millisecond of the calendar day that holds `date` in `zone`. */
+export function endOfDayInZone(date: Date, zone: string): Date {
+  return new Date(endOfDay(date, { in: tz(requireZone(zone)) }).getTime())
+}
+
+/**
+ * Strict "yyyy-MM-dd": the shape is checked before parsing, so "2024-6-1" and three-digit
+ * years are refused, and impossible days such as 2000-02-30 give null. The result is local
+ * midnight, or midnight in `zone` when given.
+ */
+export function parseIsoDate(value: unknown, zone?: string): Date | null {
+  if (typeof value !== "string" || !ISO_DATE_SHAPE.test(value)) return null
+  const reference = zone === undefined ? new Date() : new TZDate(Date.now(), requireZone(zone))
+  const parsed = parse(value, ISO_DATE_FORMAT, reference)
+  if (!isValid(parsed) || format(parsed, ISO_DATE_FORMAT) !== value) return null
+  return new Date(parsed.getTime())
+}
+
+/** Parse with an explicit pattern; null when the text does not read back the same way. */
+export function parseWithPattern(value: string, pattern: string, zone?: string): Date | null {
+  const reference = zone === undefined ? new Date() : new TZDate(Date.now(), requireZone(zone))
+  const parsed = parse(value, pattern, reference)
+  if (!isValid(parsed) || format(parsed, pattern) !== value) return null
+  return new Date(parsed.getTime())
+}

@@ -1,0 +1,6 @@
+export * from "./config/settings"
+export * from "./dates"
+export * from "./logging/Logger"
+export * from "./utils/values"
+export * from "./utils/units"
+export * from "./utils/SharedUtilDate"

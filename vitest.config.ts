@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config"
+import { layerAliases } from "./aliases"
+
+export default defineConfig({
+  resolve: { alias: layerAliases },
+  test: {
+    include: [
+      "{core,engine,app-state,libs,form-renderer,operator-app,waiver-page,dev-backend}/**/*.test.{ts,tsx}",
+    ],
+    environment: "node",
+    setupFiles: ["./vitest.setup.ts"],
+    restoreMocks: true,
+    testTimeout: 20_000,
+  },
+})

@@ -1,1 +1,4 @@
+export * from "./NumberOrNaN"
+export * from "./GuestFieldTypes"
+export * from "./GuestPhoto"
 export * from "./Guest"

@@ -3,7 +3,7 @@
  * day boundaries in a time zone goes through here, so the zone rules live in one place.
  */
 import { TZDate, tz } from "@date-fns/tz"
-import { endOfDay, format, isValid, parse, startOfDay } from "date-fns"
+import { endOfDay, format, isValid, parse, parseISO, startOfDay } from "date-fns"
 
 export const ISO_DATE_FORMAT = "yyyy-MM-dd"
 const ISO_DATE_SHAPE = /^\d{4}-\d{2}-\d{2}$/
@@ -69,4 +69,19 @@ export function parseWithPattern(value: string, pattern: string, zone?: string):
   const parsed = parse(value, pattern, reference)
   if (!isValid(parsed) || format(parsed, pattern) !== value) return null
   return new Date(parsed.getTime())
+}
+
+/** An ISO 8601 date or time, with or without offset; null when the text is not one. */
+export function parseIsoTimestamp(value: string): Date | null {
+  const parsed = parseISO(value)
+  return isValid(parsed) ? parsed : null
+}
+
+/** Hour and minute in the device's locale (for example 9:30 AM), in `zone`. */
+export function formatLocaleTimeOfDay(date: Date, zone: string): string {
+  return new Intl.DateTimeFormat(undefined, {
+    hour: "numeric",
+    minute: "2-digit",
+    timeZone: requireZone(zone),
+  }).format(date)
 }

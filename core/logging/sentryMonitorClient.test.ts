@@ -168,6 +168,17 @@ describe("the monitoring client on the SDK", () => {
     expect(onEventId).toHaveBeenCalledExactlyOnceWith(events[0]?.event_id)
   })
 
+  it("an error that was reported and then thrown on is still shown", async () => {
+    start()
+    const errorStore = store()
+    registerGlobalErrorCapture({ current: errorStore })
+    const failure = pageError("storage write failed")
+    externalLogger.logError(failure)
+    throwUncaught(failure)
+    expect(await sentEvents()).toHaveLength(1)
+    expect(errorStore.errors).toEqual([failure])
+  })
+
   it("masks secrets in whatever context or extra data the client sends", async () => {
     start()
     Sentry.setContext("auth_store", { key: "api-key", pool: "p1", guest: { auth: "token" } })

@@ -78,7 +78,10 @@ export const sentryMonitorClient: MonitorClient = {
     })
   },
   captureException(error, context) {
-    return Sentry.captureException(error, captureContext(context))
+    const eventId = Sentry.captureException(error, captureContext(context))
+    // Callers often throw on after reporting; the global capture must still see that error.
+    forgetCaptured(error)
+    return eventId
   },
   captureMessage(message, context) {
     return Sentry.captureMessage(message, captureContext(context))

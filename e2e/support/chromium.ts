@@ -61,12 +61,18 @@ export interface ChromiumSession {
   close(): Promise<void>
 }
 
+export interface LaunchOptions {
+  executablePath?: string
+  /** Flags beyond CHROMIUM_ARGS. */
+  extraArgs?: string[]
+}
+
 /** Starts headless Chromium on a fresh profile of its own. */
-export async function launchChromium(options: { executablePath?: string } = {}): Promise<ChromiumSession> {
+export async function launchChromium(options: LaunchOptions = {}): Promise<ChromiumSession> {
   const executablePath = options.executablePath ?? findChromium()
+  const args = [...CHROMIUM_ARGS, ...(options.extraArgs ?? [])]
   const userDataDir = await mkdtemp(join(tmpdir(), "chromium-profile-"))
-  const start = () =>
-    chromium.launchPersistentContext(userDataDir, { executablePath, headless: true, args: CHROMIUM_ARGS })
+  const start = () => chromium.launchPersistentContext(userDataDir, { executablePath, headless: true, args })
 
   let context: BrowserContext
   try {

@@ -1,1 +1,5 @@
-export {}
+export * from "./apiProblem"
+export * from "./BaseAPIClient"
+export * from "./buildQueryString"
+export type { Sleep } from "./sleep"
+export * from "./toPlainData"

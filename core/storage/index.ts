@@ -1,1 +1,3 @@
-export {}
+export * from "./storageDrivers"
+export * from "./sqliteDriver"
+export * from "./StorageInstance"

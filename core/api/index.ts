@@ -1,5 +1,7 @@
 export * from "./apiProblem"
+export type * from "./backendAnswers"
 export * from "./BaseAPIClient"
+export * from "./BackendApiClient"
 export * from "./buildQueryString"
 export type { Sleep } from "./sleep"
 export * from "./toPlainData"

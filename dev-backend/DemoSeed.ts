@@ -20,6 +20,8 @@ export interface SeedUser {
   key: string
   /** Pool ids as the sign-in lists them, demo twins with their "d3m0_" prefix. */
   pools: string[]
+  /** Roles the profile carries for this user. */
+  roles: string[]
 }
 
 export interface SeedPool {
@@ -28,6 +30,10 @@ export interface SeedPool {
   timezone: string
   /** The seeded day, "yyyy-MM-dd" in the pool's zone. */
   today: string
+  /** The operator menu's passcode; empty for none. */
+  passcode: string
+  multiStep: boolean
+  hasBookingIntegration: boolean
   /** Keys of the profile's form map, the base form first. */
   formKeys: string[]
   /** Booking ids in start order; `todayBookingIds` are the ones that start on the seeded day. */

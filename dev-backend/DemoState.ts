@@ -1,3 +1,4 @@
+import type { PoolDefinition } from "./demoProfiles"
 import { sameSecret } from "./secrets"
 
 /** A guest record as kept by the server: the plain JSON record with its id. */
@@ -7,6 +8,9 @@ export type GuestRecord = Record<string, unknown> & { id: string }
 export interface BookingRecord {
   id: string
   displayId: string
+  aliases: (string | number)[]
+  name: string
+  paid: string
   customer: { name: string; email: string; phoneNumber: string }
   activities: string[]
   activitiesAsObjects: { id: string; name: string }[]
@@ -25,9 +29,11 @@ export interface Account {
   name: string
   key: string
   pools: string[]
+  roles: string[]
 }
 
 export interface PoolState {
+  definition: PoolDefinition
   pool: string
   poolName: string
   timezone: string
@@ -73,6 +79,10 @@ export class DemoState {
   accountByKey(key: unknown): Account | null {
     for (const account of this.accounts.values()) if (sameSecret(key, account.key)) return account
     return null
+  }
+
+  poolNames(): Map<string, string> {
+    return new Map([...this.pools.values()].map((pool) => [pool.pool, pool.poolName]))
   }
 
   accountByUser(user: unknown): Account | null {

@@ -7,6 +7,8 @@ export interface DevBackendOptions {
   now?: () => Date
   /** No console output. */
   quiet?: boolean
+  /** Address of the public waiver site that guest links point to; "http://localhost:5174" when absent. */
+  waiverSiteUrl?: string
 }
 
 /** A misbehaviour forced on the requests of one path. */

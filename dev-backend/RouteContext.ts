@@ -20,6 +20,10 @@ export interface RouteContext {
   now: () => Date
   /** The guest upsert answers with another record's id. */
   idMismatch: boolean
+  /** Address of the public waiver site; guest links are it followed by "/" and the code. */
+  waiverSiteUrl: string
+  /** Lines for the console (nothing when quiet). */
+  say: (line: string) => void
 }
 
 export interface Reply {

@@ -26,3 +26,10 @@ export class CodeMaker {
     return out
   }
 }
+
+/** A short code for a link made while the server runs. */
+export function randomShortCode(length = 8): string {
+  const bytes = new Uint8Array(length)
+  globalThis.crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => ALPHABET[b % ALPHABET.length]).join("")
+}

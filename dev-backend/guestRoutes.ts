@@ -18,17 +18,20 @@ export function storeGuest(pool: PoolState, record: GuestRecord, now: Date): Gue
   return merged
 }
 
-/** Refuses a record that breaks the rules, with the text the clients recognise. */
-export function requireValidGuest(record: unknown): GuestRecord {
+/**
+ * Refuses a record that breaks the rules, with the text the clients recognise: the operator app's upload
+ * gets a server error (final at once for it), the public page a 400 with an error code.
+ */
+export function requireValidGuestFields(record: unknown, status: 400 | 500 = 500): GuestRecord {
   const problems = guestRecordProblems(record)
-  if (problems.length > 0)
-    throw new HttpError(500, { message: `${VALIDATION_FAILURE}: ${problems.join("; ")}` })
-  return record as GuestRecord
+  if (problems.length === 0) return record as GuestRecord
+  const message = `${VALIDATION_FAILURE}: ${problems.join("; ")}`
+  throw new HttpError(status, status === 400 ? { errorCode: "webForm.invalidGuest", message } : { message })
 }
 
 function upsert(context: RouteContext) {
   const { pool } = authorise(context)
-  const record = requireValidGuest(bodyRecord(context).record)
+  const record = requireValidGuestFields(bodyRecord(context).record)
   if (typeof record.pool === "string" && record.pool !== "" && record.pool !== pool.pool)
     throw new HttpError(403, { message: `The record belongs to another app ("${record.pool}")` })
   const stored = storeGuest(pool, record, context.now())

@@ -2,7 +2,10 @@
 import { startDevBackend } from "./startDevBackend"
 
 const port = Number.parseInt(process.env.PORT ?? "", 10)
-const backend = await startDevBackend({ port: Number.isInteger(port) && port > 0 ? port : 8787 })
+const backend = await startDevBackend({
+  port: Number.isInteger(port) && port > 0 ? port : 8787,
+  waiverSiteUrl: process.env.WAIVER_SITE_URL || undefined,
+})
 const { seed } = backend
 console.log(
   `[dev-backend] sign in as ${seed.users.operator.user} (several apps) or ${seed.users.single.user} (one app)`,

@@ -27,18 +27,21 @@ const CLASSIC: PoolDefinition = {
   poolName: "Harbour Kayaks",
   timezone: "Pacific/Auckland",
   kind: "classic",
+  passcode: "2468",
 }
 const CLASSIC_DEMO: PoolDefinition = {
   pool: `d3m0_${CLASSIC.pool}`,
   poolName: `DEMO - ${CLASSIC.poolName}`,
   timezone: CLASSIC.timezone,
   kind: "classic",
+  passcode: "",
 }
 const MULTI_STEP: PoolDefinition = {
   pool: "ridgezip",
   poolName: "Ridgeline Zipline",
   timezone: "America/Denver",
   kind: "multiStep",
+  passcode: "",
 }
 
 const SEEDED_RESERVATION = "hk-booking-03"
@@ -165,6 +168,7 @@ const DEMO_BOOKINGS: BookingSeed[] = [
 
 function newPool(definition: PoolDefinition, now: Date): PoolState {
   return {
+    definition,
     pool: definition.pool,
     poolName: definition.poolName,
     timezone: definition.timezone,
@@ -215,6 +219,9 @@ function seedBookings(context: SeedContext, pool: PoolState, bookings: BookingSe
     const booking: BookingRecord = {
       id: `${prefix}-booking-${number}`,
       displayId: `${prefix.toUpperCase()}-${4100 + index}`,
+      aliases: [4100 + index, `EXT-${prefix.toUpperCase()}${4100 + index}`],
+      name: `${seed.customer} x${seed.pax}`,
+      paid: index % 2 === 0 ? "paid" : "deposit",
       customer: {
         name: seed.customer,
         email: `${seed.customer.toLowerCase().replace(/\s+/g, ".")}@example.com`,
@@ -293,17 +300,48 @@ const CLASSIC_WALK_INS: WalkInSeed[] = [
   { offsetDays: 0, time: "11:45", guest: ["Removed Guest", "Deleted"] },
 ]
 
+/** A 1 x 1 picture standing in for signatures and photos. */
+const PICTURE =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII="
+
+/** What the multi-step pool's base form writes. */
+const ZIP_BASE_DONE = {
+  email: "morgan.diaz@example.com",
+  emailReceive: "yes",
+  phoneNumber: "+1 303 555 0142",
+  marketing: ["sms"],
+  confCheck1Rec: "<p>I understand that ziplining involves heights and speed.</p>",
+  signature: PICTURE,
+  minor: "",
+  groupSize: 2,
+  groupType: "couple",
+  friends: 41,
+}
+
 const MULTI_STEP_GUESTS: WalkInSeed[] = [
   { offsetDays: 0, time: "08:00", guest: ["Riley Chen", "Blank", { email: "riley.chen@example.com" }] },
   {
     offsetDays: 0,
     time: "08:20",
-    guest: ["Morgan Diaz", "Active", { DOB: "1990-02-14", groupSize: 2, friends: 41 }],
+    guest: [
+      "Morgan Diaz",
+      "Active",
+      {
+        ...ZIP_BASE_DONE,
+        DOB: "1990-02-14",
+        healthDeclaration: { heart: false, pregnant: false, surgery: false },
+        medical: { conditions: { details: "" } },
+        weight: 72,
+        experienceLevel: "some",
+        photoGuest: PICTURE,
+        photoCollection: [],
+      },
+    ],
   },
   {
     offsetDays: 0,
     time: "08:20",
-    guest: ["Casey Diaz", "Active", { DOB: "1992-09-30", groupSize: 2, friends: 41 }],
+    guest: ["Casey Diaz", "Active", { ...ZIP_BASE_DONE, email: "casey.diaz@example.com", DOB: "1992-09-30" }],
   },
   { offsetDays: 0, time: "10:30", guest: ["Jamie Fox", "Incomplete"] },
 ]
@@ -330,6 +368,9 @@ function seedPoolSummary(pool: PoolState): SeedPool {
     poolName: pool.poolName,
     timezone: pool.timezone,
     today: pool.today,
+    passcode: pool.definition.passcode,
+    multiStep: pool.definition.kind === "multiStep",
+    hasBookingIntegration: pool.definition.kind === "classic",
     formKeys: formKeysOf(pool.profile),
     bookingIds: bookings.map((b) => b.id),
     todayBookingIds: bookings
@@ -362,18 +403,21 @@ export function seedDemoData(
     name: "Dana Operator",
     key: keys.operator,
     pools: [classic.pool, classicDemo.pool, multiStep.pool],
+    roles: ["admin", "dev"],
   })
   state.accounts.set("solo@example.com", {
     user: "solo@example.com",
     name: "Sol Single",
     key: keys.single,
     pools: [classic.pool],
+    roles: ["staff"],
   })
   state.accounts.set("trial@example.com", {
     user: "trial@example.com",
     name: "Trina Trial",
     key: keys.demoOnly,
     pools: [classicDemo.pool],
+    roles: [],
   })
 
   seedBookings(context, classic, CLASSIC_BOOKINGS, "hk")

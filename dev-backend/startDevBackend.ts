@@ -7,18 +7,28 @@ import type { DevBackend, DevBackendOptions, Fault, LoggedRequest } from "./DevB
 import { FaultList, faultProblem } from "./FaultList"
 import { RequestLog } from "./RequestLog"
 import { HttpError, type Reply, type RouteContext, type RouteHandler } from "./RouteContext"
+import { bookingRoutes } from "./bookingRoutes"
+import { guestLinkRoutes } from "./guestLinkRoutes"
 import { guestRoutes } from "./guestRoutes"
+import { shortCodeRoutes } from "./shortCodeRoutes"
 import { newDemoKeys, seedDemoData } from "./seedDemoData"
 import { userRoutes } from "./userRoutes"
 
 const HOST = "127.0.0.1"
+const DEFAULT_WAIVER_SITE_URL = "http://localhost:5174"
 const CONTROL_PREFIX = "/__control/"
 /** Photos and signatures travel as data URLs, so bodies may be large; anything beyond this is refused. */
 const MAX_BODY_BYTES = 25 * 1024 * 1024
 
 /** Routes by method and lower-case path: the clients spell some paths with capitals, some without. */
 const ROUTES = new Map<string, RouteHandler>(
-  Object.entries({ ...userRoutes, ...guestRoutes }).map(([route, handler]) => {
+  Object.entries({
+    ...userRoutes,
+    ...guestRoutes,
+    ...bookingRoutes,
+    ...shortCodeRoutes,
+    ...guestLinkRoutes,
+  }).map(([route, handler]) => {
     const [method = "", path = ""] = route.split(" ")
     return [`${method} ${path.toLowerCase()}`, handler]
   }),
@@ -68,6 +78,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const say = (line: string) => {
     if (!options.quiet) console.log(`[dev-backend] ${line}`)
   }
+  const waiverSiteUrl = (options.waiverSiteUrl ?? DEFAULT_WAIVER_SITE_URL).replace(/\/+$/, "")
   const keys = newDemoKeys()
   let { state, seed } = seedDemoData(now(), keys, DEMO_PASSWORD)
   const faults = new FaultList()
@@ -206,6 +217,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         state: state satisfies DemoState,
         now,
         idMismatch: fault?.idMismatch === true,
+        waiverSiteUrl,
+        say,
       }
       reply = handler
         ? await runHandler(handler, context)

@@ -1,9 +1,8 @@
 import { authorise } from "./authorise"
+import { poolList, profileForAccount } from "./demoProfiles"
 import { sameSecret } from "./secrets"
 import { DEMO_PASSWORD } from "./DemoSeed"
 import { HttpError, bodyRecord, ok, type RouteContext, type RouteHandler } from "./RouteContext"
-
-const DEMO_PREFIX = "d3m0"
 
 function signIn(context: RouteContext) {
   const body = bodyRecord(context)
@@ -17,17 +16,13 @@ function signIn(context: RouteContext) {
     key: account.key,
     name: account.name,
     pool: account.pools[0] ?? "",
-    poolsAvailableComplete: account.pools.map((pool) => ({
-      pool,
-      poolName: context.state.pools.get(pool)?.poolName ?? pool,
-      accessLevel: pool.startsWith(DEMO_PREFIX) ? "DEMO" : "PROD",
-    })),
+    poolsAvailableComplete: poolList(account, context.state.poolNames()),
   })
 }
 
 function getProfile(context: RouteContext) {
-  const { pool } = authorise(context)
-  return ok(structuredClone(pool.profile))
+  const { account, pool } = authorise(context)
+  return ok(profileForAccount(pool.profile, account, context.state.poolNames()))
 }
 
 /** Answers anyone: the client only learns from it that the backend is reachable. */

@@ -151,6 +151,7 @@ describe("StorageInstance failures", () => {
   })
 
   it("reports a missing engine instead of pretending to store", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {})
     const t = table(["noSuchEngine"])
     await expect(t.save("k", "v")).rejects.toThrow(/No available storage method/)
   })

@@ -9,15 +9,15 @@ const sqlJs = initSqlJs()
  * install; `executed` lists every statement run, for checks on the SQL itself.
  */
 export function createSqlJsDatabases() {
-  const databases = new Map<string, Database>()
+  const databases = new Map<string, Promise<Database>>()
   const executed: string[] = []
   let failures: Error[] = []
+  let failWhen: { matches: (sql: string) => boolean; error: Error } | null = null
 
-  async function databaseFor(name: string): Promise<Database> {
+  function databaseFor(name: string): Promise<Database> {
     let db = databases.get(name)
     if (db === undefined) {
-      const SQL = await sqlJs
-      db = new SQL.Database()
+      db = sqlJs.then((SQL) => new SQL.Database())
       databases.set(name, db)
     }
     return db
@@ -30,6 +30,11 @@ export function createSqlJsDatabases() {
         executed.push(sql)
         const failure = failures.shift()
         if (failure !== undefined) throw failure
+        if (failWhen?.matches(sql)) {
+          const { error } = failWhen
+          failWhen = null
+          throw error
+        }
         const statement = db.prepare(sql)
         try {
           statement.bind([...params])
@@ -51,6 +56,10 @@ export function createSqlJsDatabases() {
     failNextStatements(error: Error, times = 1) {
       for (let i = 0; i < times; i++) failures.push(error)
     },
+    /** Makes the first statement that matches fail with this error. */
+    failStatementMatching(matches: (sql: string) => boolean, error: Error) {
+      failWhen = { matches, error }
+    },
     /** Table names of one database as SQLite itself lists them. */
     async tableNames(name: string): Promise<string[]> {
       const db = await databaseFor(name)
@@ -58,10 +67,11 @@ export function createSqlJsDatabases() {
       return (result[0]?.values ?? []).map((row) => String(row[0]))
     },
     reset() {
-      for (const db of databases.values()) db.close()
+      for (const db of databases.values()) void db.then((open) => open.close())
       databases.clear()
       executed.length = 0
       failures = []
+      failWhen = null
     },
   }
 }

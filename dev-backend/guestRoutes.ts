@@ -31,7 +31,10 @@ export function requireValidGuestFields(record: unknown, status: 400 | 500 = 500
 
 function upsert(context: RouteContext) {
   const { pool } = authorise(context)
-  const record = requireValidGuestFields(bodyRecord(context).record)
+  const body = bodyRecord(context)
+  if (typeof body.hash !== "string" || body.hash === "")
+    throw new HttpError(400, { message: "A guest record must be sent with its hash" })
+  const record = requireValidGuestFields(body.record)
   if (typeof record.pool === "string" && record.pool !== "" && record.pool !== pool.pool)
     throw new HttpError(403, { message: `The record belongs to another app ("${record.pool}")` })
   const stored = storeGuest(pool, record, context.now())

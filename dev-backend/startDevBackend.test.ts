@@ -223,6 +223,12 @@ describe("guest upsert", () => {
     expect(answer.body.message).toContain(problem)
   })
 
+  it("refuses a record sent without its hash", async () => {
+    const answer = await post("/guest/upsert", { record, ...operator() })
+
+    expect(answer).toEqual({ status: 400, body: { message: "A guest record must be sent with its hash" } })
+  })
+
   it("keeps a stored heavy value when the record sends the crop marker", async () => {
     await post("/guest/upsert", {
       record: { ...record, signature: "data:image/png;base64,AAAA" },

@@ -1,3 +1,4 @@
+import { request } from "node:http"
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest"
 import { startDevBackend, type DevBackend, type LoggedRequest } from "./index"
 
@@ -280,5 +281,26 @@ describe("local only", () => {
     expect(local.headers.get("access-control-allow-headers")).toBe("content-type")
     expect(foreign.headers.get("access-control-allow-origin")).toBeNull()
     expect(backend.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/)
+  })
+
+  it.each([
+    ["a page of another site", { Origin: "https://example.com" }],
+    ["a name that is not this machine", { Host: "rebound.example.com" }],
+  ])("refuses calls from %s", async (_case, headers) => {
+    // fetch will not send a Host of its own choosing.
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const call = request(`${backend.url}/__control/reset`, { method: "POST", headers }, (response) => {
+        let body = ""
+        response.on("data", (chunk: Buffer) => (body += chunk.toString()))
+        response.on("end", () => resolve({ status: response.statusCode ?? 0, body }))
+      })
+      call.on("error", reject)
+      call.end()
+    })
+
+    expect(answer.status).toBe(403)
+    expect(JSON.parse(answer.body)).toEqual({
+      message: "Only pages served by this machine may call this backend",
+    })
   })
 })

@@ -44,6 +44,14 @@ export function isLocalOrigin(origin: string): boolean {
   }
 }
 
+/** The Host header of a request sent to this machine by its own name or address. */
+function isLocalHost(host: string | undefined): boolean {
+  if (host === undefined) return true
+  return isLocalOrigin(`http://${host}`)
+}
+
+const FOREIGN_CALLER = "Only pages served by this machine may call this backend"
+
 class BodyTooLarge extends Error {}
 
 function readBody(request: IncomingMessage): Promise<string> {
@@ -123,7 +131,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     const origin = request.headers.origin
     if (origin === undefined || !isLocalOrigin(origin)) {
       response.writeHead(403, { "Content-Type": "application/json; charset=utf-8" })
-      response.end(JSON.stringify({ message: "Only pages served by this machine may call this backend" }))
+      response.end(JSON.stringify({ message: FOREIGN_CALLER }))
       return
     }
     const headers: Record<string, string> = {
@@ -171,6 +179,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     const url = new URL(request.url ?? "/", `http://${HOST}`)
     const path = url.pathname
     if (method === "OPTIONS") return preflight(request, response)
+    // Pages of other sites, and names that resolve here by rebinding, may not drive a local backend.
+    const origin = request.headers.origin
+    if ((origin !== undefined && !isLocalOrigin(origin)) || !isLocalHost(request.headers.host)) {
+      request.resume()
+      return send(request, response, { status: 403, body: { message: FOREIGN_CALLER } })
+    }
 
     let text: string
     try {

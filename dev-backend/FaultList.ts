@@ -5,8 +5,8 @@ export function faultProblem(value: unknown): string | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return "a fault is a JSON object"
   const fault = value as Record<string, unknown>
   if (typeof fault.path !== "string" || !fault.path.startsWith("/")) return "path must start with /"
-  if (fault.status !== undefined && !(Number.isInteger(fault.status) && inRange(fault.status, 100, 599)))
-    return "status must be a whole number from 100 to 599"
+  if (fault.status !== undefined && !(Number.isInteger(fault.status) && inRange(fault.status, 200, 599)))
+    return "status must be a whole number from 200 to 599"
   if (
     fault.delayMs !== undefined &&
     !(typeof fault.delayMs === "number" && inRange(fault.delayMs, 0, 600_000))

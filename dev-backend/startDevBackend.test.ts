@@ -1,5 +1,7 @@
 import { request } from "node:http"
+import { getSnapshot } from "mobx-state-tree"
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest"
+import { GuestModel } from "@core"
 import { startDevBackend, type DevBackend, type LoggedRequest } from "./index"
 
 let backend: DevBackend
@@ -222,6 +224,24 @@ describe("guest upsert", () => {
     expect(answer.status).toBe(500)
     expect(answer.body.message).toContain("Violated one or more validation rules")
     expect(answer.body.message).toContain(problem)
+  })
+
+  it("takes a whole record as the client's guest model writes it", async () => {
+    const guest = GuestModel.create({
+      id: "full-record",
+      name: "Pat Doe",
+      medical: { heart: { notes: "none" } },
+      equipment: { wetsuit: 1 },
+      photoCollection: [{ img: "data:image/png;base64,AAAA", msg: "Your group", date: 1_700_000_000 }],
+    })
+    const sent = JSON.parse(JSON.stringify(getSnapshot(guest)))
+
+    const answer = await post("/guest/upsert", { record: sent, hash: "abc", ...operator() })
+
+    const { createdAt: _created, updatedAt: _updated, ...fields } = sent
+    expect(answer.status).toBe(200)
+    expect(answer.body).toMatchObject({ ...fields, pool: "harbourkayaks" })
+    expect(Date.parse(answer.body.updatedAt)).not.toBeNaN()
   })
 
   it("refuses a record sent without its hash", async () => {

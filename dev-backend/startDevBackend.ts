@@ -2,7 +2,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo, Socket } from "node:net"
 import type { DemoSeed } from "./DemoSeed"
 import { DEMO_PASSWORD } from "./DemoSeed"
-import type { DemoState } from "./DemoState"
 import type { DevBackend, DevBackendOptions, Fault, LoggedRequest } from "./DevBackend"
 import { FaultList, faultProblem } from "./FaultList"
 import { RequestLog } from "./RequestLog"
@@ -228,7 +227,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         path,
         query: url.searchParams,
         body: decoded.value ?? {},
-        state: state satisfies DemoState,
+        state,
         now,
         idMismatch: fault?.idMismatch === true,
         waiverSiteUrl,

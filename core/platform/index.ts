@@ -1,0 +1,6 @@
+export * from "./PhoneBridge"
+export { getPhoneBridge, setPhoneBridge } from "./activePhoneBridge"
+export { createWebPhoneBridge } from "./webPhoneBridge"
+export { createCapacitorPhoneBridge, type CapacitorPhoneBridgeOptions } from "./capacitorPhoneBridge"
+export { installPhoneBridge } from "./installPhoneBridge"
+export * from "./test/FakePhoneBridge"

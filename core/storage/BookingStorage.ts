@@ -137,7 +137,7 @@ export class BookingStorage {
       const guests = Array.isArray(booking.guests) ? [...(booking.guests as unknown[])] : []
       const index = guests.findIndex((entry) => isPlainRecord(entry) && entry.id === guest.id)
       if (index >= 0) {
-        const merged = mergeRecords<Record<string, unknown>>([guest, guests[index] as object])
+        const merged = mergeRecords<Record<string, unknown>>([guest, guests[index]])
         guests[index] = bookingGuestEntry(merged)
       } else if (guest.status === "Incomplete") {
         return false

@@ -188,18 +188,6 @@ describe("GuestStorage sync marking", () => {
     expect(storage.state.updatesHash).toBe("a")
   })
 
-  it("never loses an edit that races the removal", async () => {
-    const { storage } = await openStorage(driver)
-    await storage.addGuestUpdate({ id: "a", firstName: "Ann" })
-    const uploaded = new Map((await storage.getGuests(10)).map((record) => [record.id, record]))
-    await Promise.all([
-      storage.markGuestsAsSynced(["a"], uploaded),
-      storage.addGuestUpdate({ id: "a", firstName: "Anna" }),
-    ])
-    expect(await storage.getGuest("a")).toMatchObject({ firstName: "Anna" })
-    expect(storage.state.counts.updates).toBe(1)
-  })
-
   it("removes the update whatever it holds when no upload record is given", async () => {
     const { storage } = await openStorage(driver)
     await storage.addGuestUpdate({ id: "a", firstName: "Ann" })
@@ -225,24 +213,77 @@ describe("GuestStorage sync marking", () => {
 describe("GuestStorage concurrent and failing writes", () => {
   const driver = [STORAGE_DRIVER.INDEXEDDB]
 
-  it("keeps both halves of two writes to one guest that overlap", async () => {
+  it.each(engines)(
+    "keeps both halves of writes to one guest that overlap, on $engine",
+    async ({ driver: engineDriver }) => {
+      const { storage } = await openStorage(engineDriver)
+      await storage.addGuestUpdate({ id: "g", firstName: "Ann" })
+      await Promise.all([
+        storage.addGuestUpdate({ id: "g", groupSize: 4 }),
+        storage.addGuestUpdate({ id: "g", email: "ann@example.com" }),
+        storage.addWaivers([{ id: "g", status: "Server" }]),
+      ])
+      const expected = { id: "g", firstName: "Ann", groupSize: 4, email: "ann@example.com" }
+      expect(await storage.getGuest("g")).toEqual(expected)
+      expect(await storage.getGuest("g", "waivers")).toMatchObject(expected)
+    },
+  )
+
+  it.each(engines)(
+    "never loses an edit that races the removal, on $engine",
+    async ({ driver: engineDriver }) => {
+      const { storage } = await openStorage(engineDriver)
+      await storage.addGuestUpdate({ id: "a", firstName: "Ann" })
+      const uploaded = new Map((await storage.getGuests(10)).map((record) => [record.id, record]))
+      await Promise.all([
+        storage.markGuestsAsSynced(["a"], uploaded),
+        storage.addGuestUpdate({ id: "a", firstName: "Anna" }),
+      ])
+      expect(await storage.getGuest("a")).toMatchObject({ firstName: "Anna" })
+      expect(storage.state.counts.updates).toBe(1)
+    },
+  )
+
+  it.each(engines)(
+    "merges with what another page wrote meanwhile, on $engine",
+    async ({ driver: engineDriver }) => {
+      const { storage, pool } = await openStorage(engineDriver)
+      const { storage: otherPage } = await openStorage(engineDriver, pool)
+      await otherPage.addGuestUpdate({ id: "g", email: "ann@example.com" })
+      await storage.addGuestUpdate({ id: "g", firstName: "Ann" })
+      for (const kind of ["updates", "waivers"] as const) {
+        expect(await storage.getGuest("g", kind)).toEqual({
+          id: "g",
+          firstName: "Ann",
+          email: "ann@example.com",
+        })
+      }
+    },
+  )
+
+  it("writes both tables or neither on IndexedDB", async () => {
     const { storage } = await openStorage(driver)
+    vi.spyOn(console, "error").mockImplementation(() => {})
     await storage.addGuestUpdate({ id: "g", firstName: "Ann" })
-    await Promise.all([
-      storage.addGuestUpdate({ id: "g", groupSize: 4 }),
-      storage.addGuestUpdate({ id: "g", email: "ann@example.com" }),
-      storage.addWaivers([{ id: "g", status: "Server" }]),
-    ])
-    const expected = { id: "g", firstName: "Ann", groupSize: 4, email: "ann@example.com" }
-    expect(await storage.getGuest("g")).toEqual(expected)
-    expect(await storage.getGuest("g", "waivers")).toMatchObject(expected)
+    // A value the engine cannot store makes the whole write fail.
+    await expect(storage.addGuestUpdate({ id: "g", firstName: "Anna", pad: () => 1 })).rejects.toThrow()
+    await expect(storage.addGuestUpdate({ id: "new", pad: () => 1 })).rejects.toThrow()
+    expect(await storage.getGuest("g")).toEqual({ id: "g", firstName: "Ann" })
+    expect(await storage.getGuest("g", "waivers")).toEqual({ id: "g", firstName: "Ann" })
+    expect(await storage.getGuest("new", "waivers")).toBeNull()
+    expect(storage.state).toEqual({ counts: { updates: 1, waivers: 1 }, updatesHash: "g" })
   })
 
-  it("throws when the known-record write fails, keeping the update and true counts", async () => {
-    const { storage } = await openStorage(driver)
-    vi.spyOn(storage.getInstance("waivers"), "save").mockRejectedValueOnce(new Error("quota exceeded"))
-    await expect(storage.addGuestUpdate({ id: "g" })).rejects.toThrow("quota exceeded")
+  it("on SQLite writes the update first, so a failed known-record write keeps it", async () => {
+    const { storage } = await openStorage([STORAGE_DRIVER.SQLITE])
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    sqlite.failStatementMatching(
+      (sql) => sql.startsWith('INSERT OR REPLACE INTO "waivers_'),
+      new Error("disk full"),
+    )
+    await expect(storage.addGuestUpdate({ id: "g" })).rejects.toThrow("disk full")
     expect(await storage.getGuest("g")).toEqual({ id: "g" })
+    expect(await storage.getGuest("g", "waivers")).toBeNull()
     expect(storage.state).toEqual({ counts: { updates: 1, waivers: 0 }, updatesHash: "g" })
   })
 

@@ -4,8 +4,10 @@ import type { ExternalLogger } from "../logging/ExternalLogger"
 import { Logger } from "../logging/Logger"
 import { HEAVY_CROP_MARKER, HEAVY_GUEST_FIELDS } from "../models/Guest"
 import { mergeRecords } from "../utils/mergeRecords"
+import { isPlainRecord } from "../utils/values"
 import { GuestTable } from "./GuestTable"
 import { KeyedLock } from "./KeyedLock"
+import { updateEntries } from "./updateEntries"
 import { StorageInstance } from "./StorageInstance"
 import { recordId, sameStoredValue, withoutNullMembers, type StoredRecord } from "./storedRecords"
 
@@ -192,14 +194,25 @@ export class GuestStorage {
     const id = recordId(record, "GuestStorage.addGuestUpdate")
     try {
       await tables.lock.run(id, async () => {
-        const [stored, known] = await Promise.all([
-          tables.updates.load<StoredGuest>(id),
-          tables.waivers.load<StoredGuest>(id),
-        ])
-        const update = stored === null ? record : mergeRecords([record, stored])
-        await tables.updates.save(id, update)
+        // One transaction where the engine allows it; elsewhere the update is written first, so a
+        // failure never leaves a known record that is neither unsynced nor on the server.
+        try {
+          await updateEntries(
+            [
+              { table: tables.updates, key: id },
+              { table: tables.waivers, key: id },
+            ],
+            ([stored, known]) => {
+              const update = isPlainRecord(stored) ? mergeRecords([record, stored]) : record
+              return [update, mergeRecords([update, known])]
+            },
+            { expectMissing: !tables.updateKeys.keys.has(id) && !tables.waiverKeys.keys.has(id) },
+          )
+        } catch (error) {
+          await this.reread(tables).catch(() => undefined)
+          throw error
+        }
         tables.updateKeys.added(id)
-        await tables.waivers.save(id, mergeRecords([update, known ?? {}]))
         tables.waiverKeys.added(id)
       })
     } finally {

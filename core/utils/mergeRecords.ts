@@ -38,9 +38,7 @@ function mergeInto(target: Record<string, unknown>, source: Record<string, unkno
  * and a non-empty list replaces the later record's list whole while an empty one lets it stand.
  * Only own keys are copied; prototype-reaching keys are dropped. The inputs are not changed.
  */
-export function mergeRecords<T extends object = Record<string, unknown>>(
-  records: readonly (object | null | undefined)[],
-): T {
+export function mergeRecords<T extends object = Record<string, unknown>>(records: readonly unknown[]): T {
   const result: Record<string, unknown> = {}
   for (const record of records) {
     if (isPlainRecord(record)) mergeInto(result, record)

@@ -1,0 +1,155 @@
+import { Logger } from "../logging/Logger"
+import type { StorageInstance } from "./StorageInstance"
+import { STORAGE_DRIVER } from "./storageDrivers"
+
+export interface EntryRef {
+  table: StorageInstance
+  key: string
+}
+
+// Our own connection per database, beside the storage engine's; it steps aside for upgrades.
+const connections = new Map<string, Promise<IDBDatabase>>()
+
+function openConnection(databaseName: string): Promise<IDBDatabase> {
+  let connection = connections.get(databaseName)
+  if (connection === undefined) {
+    connection = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(databaseName)
+      request.onerror = () => reject(request.error ?? new Error(`cannot open ${databaseName}`))
+      request.onsuccess = () => {
+        const db = request.result
+        // A new table (or another page) needs this connection gone to upgrade the database.
+        db.onversionchange = () => forget(databaseName, db)
+        db.onclose = () => forget(databaseName, db)
+        resolve(db)
+      }
+    })
+    connections.set(databaseName, connection)
+    connection.catch(() => connections.delete(databaseName))
+  }
+  return connection
+}
+
+function forget(databaseName: string, db: IDBDatabase): void {
+  db.close()
+  void connections.get(databaseName)?.then(
+    (current) => {
+      if (current === db) connections.delete(databaseName)
+    },
+    () => undefined,
+  )
+}
+
+async function connectionWith(databaseName: string, storeNames: readonly string[]): Promise<IDBDatabase> {
+  let db = await openConnection(databaseName)
+  if (!storeNames.every((name) => db.objectStoreNames.contains(name))) {
+    // Opened before the engine created a table: open again to see the current layout.
+    forget(databaseName, db)
+    db = await openConnection(databaseName)
+  }
+  return db
+}
+
+function inOneTransaction(
+  db: IDBDatabase,
+  entries: readonly EntryRef[],
+  compute: (current: unknown[]) => unknown[],
+  speculate: boolean,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction([...new Set(entries.map((e) => e.table.tableName))], "readwrite")
+    let failure: Error | null = null
+    transaction.oncomplete = () => resolve()
+    transaction.onabort = () => reject(failure ?? transaction.error ?? new Error("the write was aborted"))
+    const write = (values: unknown[]) => {
+      entries.forEach((entry, j) => {
+        const value = values[j]
+        // Stored the way the engine stores it, so the engine reads it back unchanged.
+        transaction.objectStore(entry.table.tableName).put(value === null ? undefined : value, entry.key)
+      })
+    }
+    const fail = (error: unknown) => {
+      failure = error instanceof Error ? error : new Error(String(error), { cause: error })
+      transaction.abort()
+    }
+    const current: unknown[] = new Array<unknown>(entries.length)
+    let pending = entries.length
+    entries.forEach(({ table, key }, i) => {
+      const request = transaction.objectStore(table.tableName).get(key)
+      request.onsuccess = () => {
+        current[i] = request.result === undefined ? null : (request.result as unknown)
+        if (--pending > 0) return
+        // Still inside the transaction: what is written now lands before it commits.
+        try {
+          if (!speculate || current.some((value) => value !== null)) write(compute(current))
+        } catch (error) {
+          fail(error)
+        }
+      }
+    })
+    if (speculate) {
+      // Written at once, without waiting for the reads; should an entry turn out to exist after
+      // all, the reads' handler writes the merged values over these in the same transaction.
+      try {
+        write(compute(entries.map(() => null)))
+      } catch (error) {
+        fail(error)
+      }
+    }
+  })
+}
+
+function onIndexedDbTogether(entries: readonly EntryRef[]): boolean {
+  const first = entries[0]
+  return (
+    first !== undefined &&
+    typeof indexedDB !== "undefined" &&
+    entries.every(
+      (e) =>
+        e.table.databaseName === first.table.databaseName && e.table.driver() === STORAGE_DRIVER.INDEXEDDB,
+    )
+  )
+}
+
+function isLostConnection(error: unknown): boolean {
+  return error instanceof Error && ["InvalidStateError", "UnknownError"].includes(error.name)
+}
+
+/**
+ * Reads entries of tables of one database and writes `compute`'s new values (one per entry, in
+ * order) back; `compute` gets null for a missing entry and must have no side effects. On
+ * IndexedDB it is one transaction: nothing else writes in between, and either every entry is
+ * written or none. With `expectMissing` (the caller believes no entry exists yet) the values for
+ * missing entries are written without waiting for the reads, which saves a round trip; the
+ * result is the same either way. On other engines the entries are read, then written one after
+ * another in the order given, so a failure leaves only earlier entries written.
+ */
+export async function updateEntries(
+  entries: readonly EntryRef[],
+  compute: (current: unknown[]) => unknown[],
+  { expectMissing = false }: { expectMissing?: boolean } = {},
+): Promise<void> {
+  await Promise.all(entries.map((e) => e.table.ready()))
+  if (!onIndexedDbTogether(entries)) {
+    const current = await Promise.all(entries.map(({ table, key }) => table.load(key)))
+    const next = compute(current)
+    for (const [i, { table, key }] of entries.entries()) await table.save(key, next[i])
+    return
+  }
+  const databaseName = entries[0]?.table.databaseName ?? ""
+  const storeNames = entries.map((e) => e.table.tableName)
+  try {
+    try {
+      await inOneTransaction(await connectionWith(databaseName, storeNames), entries, compute, expectMissing)
+    } catch (error) {
+      if (!isLostConnection(error)) throw error
+      const stale = await connections.get(databaseName)?.catch(() => undefined)
+      if (stale !== undefined) forget(databaseName, stale)
+      await inOneTransaction(await connectionWith(databaseName, storeNames), entries, compute, expectMissing)
+    }
+  } catch (error) {
+    const keys = entries.map((e) => `${e.table.tableName}:${e.key}`).join(", ")
+    Logger.log("StorageInstance.save", `failed to save keys - ${keys}. ${String(error)}`, Logger.ERROR)
+    throw error instanceof Error ? error : new Error(String(error), { cause: error })
+  }
+}

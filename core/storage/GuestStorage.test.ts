@@ -316,6 +316,17 @@ describe("GuestStorage pools and sign-in", () => {
     expect(await storage.poolsStorage.load(pool)).toBe(first)
   })
 
+  it("keeps a pool name from changing the SQL the phone runs", async () => {
+    const hostile = 'x"; DROP TABLE pools; --'
+    const { storage } = await openStorage([STORAGE_DRIVER.SQLITE], hostile)
+    await storage.addGuestUpdate({ id: "g" })
+    expect(await storage.getGuest("g")).toEqual({ id: "g" })
+    expect(await storage.poolsStorage.load(hostile)).toEqual(expect.any(String))
+    expect(await sqlite.tableNames("guest")).toEqual(
+      expect.arrayContaining(["pools", `"updates_${hostile}"`, `"waivers_${hostile}"`]),
+    )
+  })
+
   it("switches every operation and the counts to another pool", async () => {
     const { storage } = await openStorage(driver)
     await storage.addGuestUpdate({ id: "first-pool-guest" })

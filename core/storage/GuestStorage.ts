@@ -474,7 +474,7 @@ export class GuestStorage {
     const id = recordId(record, "GuestStorage.addWaivers")
     return tables.lock.run(id, async () => {
       const [update, known] = await Promise.all([
-        tables.updateKeys.keys.has(id) ? tables.updates.load<StoredGuest>(id) : null,
+        tables.updates.load<StoredGuest>(id),
         tables.waivers.load<StoredGuest>(id),
       ])
       const next: Record<string, unknown> = update === null ? { ...record } : mergeRecords([update, record])

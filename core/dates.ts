@@ -3,11 +3,16 @@
  * day boundaries in a time zone goes through here, so the zone rules live in one place.
  */
 import { TZDate, tz } from "@date-fns/tz"
-import { endOfDay, format, isValid, parse, parseISO, startOfDay } from "date-fns"
+import { differenceInYears, endOfDay, format, isValid, parse, parseISO, startOfDay } from "date-fns"
 
 export const ISO_DATE_FORMAT = "yyyy-MM-dd"
 const ISO_DATE_SHAPE = /^\d{4}-\d{2}-\d{2}$/
 const ISO_TIME_WITH_OFFSET = "yyyy-MM-dd'T'HH:mm:ss.SSSxxx"
+
+/** True for text of the shape "yyyy-MM-dd", whether or not it names a real day. */
+export function hasIsoDateShape(value: string): boolean {
+  return ISO_DATE_SHAPE.test(value)
+}
 
 /** True for a zone name the runtime knows; empty and unknown names are not zones. */
 export function isValidTimeZone(zone: string | null | undefined): zone is string {
@@ -56,7 +61,7 @@ export function endOfDayInZone(date: Date, zone: string): Date {
  * midnight, or midnight in `zone` when given.
  */
 export function parseIsoDate(value: unknown, zone?: string): Date | null {
-  if (typeof value !== "string" || !ISO_DATE_SHAPE.test(value)) return null
+  if (typeof value !== "string" || !hasIsoDateShape(value)) return null
   const reference = zone === undefined ? new Date() : new TZDate(Date.now(), requireZone(zone))
   const parsed = parse(value, ISO_DATE_FORMAT, reference)
   if (!isValid(parsed) || format(parsed, ISO_DATE_FORMAT) !== value) return null
@@ -75,6 +80,11 @@ export function parseWithPattern(value: string, pattern: string, zone?: string):
 export function parseIsoTimestamp(value: string): Date | null {
   const parsed = parseISO(value)
   return isValid(parsed) ? parsed : null
+}
+
+/** Whole calendar years from `earlier` to `later`, rounded towards zero. */
+export function fullYearsBetween(later: Date, earlier: Date): number {
+  return differenceInYears(later, earlier)
 }
 
 /** Hour and minute in the device's locale (for example 9:30 AM), in `zone`. */

@@ -1,5 +1,4 @@
-import { differenceInYears } from "date-fns"
-import { parseIsoDate } from "../dates"
+import { fullYearsBetween, hasIsoDateShape, parseIsoDate } from "../dates"
 import { Logger } from "../logging/Logger"
 
 const ENGLISH_MONTHS = [
@@ -17,8 +16,6 @@ const ENGLISH_MONTHS = [
   "December",
 ] as const
 
-const DATE_SHAPE = /^\d{4}-\d{2}-\d{2}$/
-
 function leadingWholeNumber(text: string): number {
   const match = /^(\d+)/.exec(text)
   return match ? Number.parseInt(match[1] ?? "", 10) : Number.NaN
@@ -31,9 +28,9 @@ function leadingWholeNumber(text: string): number {
  */
 export function getAgeFromDateOrRange(value: string, now: Date = new Date()): number {
   if (typeof value !== "string") return Number.NaN
-  if (DATE_SHAPE.test(value)) {
+  if (hasIsoDateShape(value)) {
     const birth = parseIsoDate(value)
-    return birth === null ? Number.NaN : differenceInYears(now, birth)
+    return birth === null ? Number.NaN : fullYearsBetween(now, birth)
   }
   const dash = value.indexOf("-")
   if (dash >= 0) {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest"
+import { Logger } from "../logging/Logger"
 import { getAgeFromDateOrRange, getMonthNamesForLocale } from "./SharedUtilDate"
 import { centimetresToInches, inchesToCentimetres, kilogramsToPounds, poundsToKilograms } from "./units"
 import { commaToPoint, isBlank, randomPositiveInt, roundToDecimals } from "./values"
@@ -88,6 +89,15 @@ describe("getAgeFromDateOrRange", () => {
   ])("%j gives %s", (value, expected) => {
     expect(getAgeFromDateOrRange(value, now)).toBe(expected)
   })
+
+  it.each([
+    ["2000-06-15", new Date(2024, 5, 14, 23, 59), 23],
+    ["2000-06-15", new Date(2024, 5, 15, 0, 0), 24],
+    ["2000-02-29", new Date(2024, 1, 28, 12, 0), 23],
+    ["2000-02-29", new Date(2024, 1, 29, 0, 0), 24],
+  ])("a birth date %j at %s gives %s", (value, at, expected) => {
+    expect(getAgeFromDateOrRange(value, at)).toBe(expected)
+  })
 })
 
 describe("getMonthNamesForLocale", () => {
@@ -99,8 +109,9 @@ describe("getMonthNamesForLocale", () => {
     expect(names[0]).toBe("January")
     expect(names[11]).toBe("December")
     expect(warn).toHaveBeenCalledTimes(1)
-    expect(String(warn.mock.calls[0]?.[0])).toContain(
-      "no month values available for locale de. Falling back to default english.",
+    expect(warn.mock.calls[0]?.[0]).toBe(
+      Logger.padNamespace("SharedUtilDate.getMonthNamesForLocale") +
+        "no month values available for locale de. Falling back to default english.",
     )
   })
 })

@@ -1,0 +1,382 @@
+import {
+  BackendApiClient,
+  Logger,
+  VALIDATION_FAILURE_MESSAGE_PART,
+  apiErrorContext,
+  bodyMessage,
+  type BaseAPIClientResponse,
+  type ExternalLogger,
+  type GuestRecordAnswer,
+  type GuestStorage,
+  type StoredGuest,
+} from "@core"
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from "mobx"
+
+/** Unsynced records read, and uploads in flight, per pass. */
+export const SYNC_BATCH_SIZE = 10
+
+export const SYNC_READ_FAILURE_MESSAGE = "Failed to retrieve guests from offline storage"
+export const SYNC_MOVE_FAILURE_MESSAGE = "Failed to update guests in offline storage"
+
+const SYNC_NAMESPACE = "[ SyncService.sync ]"
+
+/** A guest whose upload the backend refused as invalid; `reservation` is the record's `reservationsID`. */
+export interface GuestFailingValidation {
+  id: string
+  name: string
+  reservation: string
+}
+
+/** What the service uses of the backend client. */
+export type SyncBackend = Pick<BackendApiClient, "guestUpsert" | "hasNetwork" | "targetAPIOnline">
+
+/** What the service uses of the guest tables. */
+export type SyncStorage = Pick<
+  GuestStorage,
+  "pool" | "state" | "updatesStorage" | "getKeys" | "getGuest" | "markGuestsAsSynced" | "addWaivers"
+>
+
+/** The pool tables a run of passes started on; its records never land in another pool's tables. */
+interface PoolBinding {
+  pool: string
+  tables: SyncStorage["updatesStorage"]
+}
+
+/** A record's field as report text: text as it is, numbers and flags written out, anything else empty. */
+function text(value: unknown): string {
+  if (typeof value === "string") return value
+  return typeof value === "number" || typeof value === "boolean" ? String(value) : ""
+}
+
+function describeGuest(record: StoredGuest): string {
+  return `ID ${record.id}, Name: ${text(record.name)}, Reservation: ${text(record.reservationsID)}.`
+}
+
+/** The error of a failed read, already reported and shown to the operator. */
+class UnsyncedReadFailure extends Error {}
+
+/**
+ * Uploads the unsynced guest records of the active pool in the background: on every change of the
+ * set of unsynced ids it uploads up to ten records a pass, moves the accepted ones to the known
+ * records, and keeps going while passes accept something.
+ *
+ * Created by the operator app's environment; `init()` after the pool's tables are open (sign-in),
+ * `stopSyncing()` at sign-out. A non-empty `userBlockingError` must stop the operator.
+ */
+export class SyncService {
+  /** A pass is running. */
+  isSyncing = false
+  /** Unsynced records of the active pool, as the guest tables last published. */
+  unsyncedGuestCount = 0
+  /** Set only when the offline tables cannot be read or written. */
+  userBlockingError = ""
+  /** Guests refused as invalid; never sent again during this run of the app. */
+  readonly guestsWhoFailedUpsertOnValidation: GuestFailingValidation[] = []
+  /** Passes may run. */
+  enabled = false
+  readonly SYNC_BATCH_SIZE = SYNC_BATCH_SIZE
+  readonly backend: SyncBackend
+  readonly storage: SyncStorage
+  readonly externalErrorLogger: ExternalLogger
+
+  private disposeUpdatesReaction: IReactionDisposer | null = null
+  private readonly validationFailedIds = new Set<string>()
+  /** Records that failed for another reason: read after the others until accepted, so they hold up none. */
+  private readonly retryLater = new Set<string>()
+  /** A trigger came while passes were running; one more pass follows even if the last moved nothing. */
+  private passRequested = false
+
+  constructor(backend: SyncBackend, storage: SyncStorage, externalErrorLogger: ExternalLogger) {
+    this.backend = backend
+    this.storage = storage
+    this.externalErrorLogger = externalErrorLogger
+    makeObservable<SyncService, "setIsSyncing" | "addValidationFailure" | "onUnsyncedIdsChanged">(this, {
+      isSyncing: observable,
+      unsyncedGuestCount: observable,
+      userBlockingError: observable,
+      guestsWhoFailedUpsertOnValidation: observable,
+      setUserBlockingError: action,
+      setIsSyncing: action,
+      addValidationFailure: action,
+      onUnsyncedIdsChanged: action,
+    })
+  }
+
+  /**
+   * Enables the service and watches the unsynced ids; the watch's first run requests the first
+   * pass. Resolves without waiting for the uploads, so sign-in never waits on the network.
+   */
+  init(): Promise<void> {
+    this.enabled = true
+    this.attachObservables()
+    return Promise.resolve()
+  }
+
+  /** Disables the service and stops watching; a pass already running goes on to its end. */
+  stopSyncing(): void {
+    this.enabled = false
+    this.destroyObservables()
+  }
+
+  /**
+   * Runs passes while they move records: each reads up to ten unsynced records (past those refused
+   * as invalid and those that already failed in this run; records that failed in an earlier run
+   * come last), uploads them and moves the accepted ones. A pass that accepts nothing ends the
+   * run; a request that comes while passes run is not lost: one more pass follows.
+   *
+   * Rejects, after reporting it and setting `userBlockingError`, when the unsynced records cannot
+   * be read.
+   *
+   * @param batch records to upload in the first pass instead of reading them
+   */
+  async sync(batch?: readonly StoredGuest[]): Promise<void> {
+    if (!this.enabled) {
+      Logger.log(SYNC_NAMESPACE, "not syncing - service not enabled", Logger.DEBUG)
+      return
+    }
+    if (this.isSyncing) {
+      Logger.log(SYNC_NAMESPACE, "not syncing - batch sync already in progress", Logger.DEBUG)
+      this.passRequested = true
+      return
+    }
+    if (!this.isOnline()) {
+      Logger.log(SYNC_NAMESPACE, "not syncing - no network or API down", Logger.DEBUG)
+      return
+    }
+    this.setIsSyncing(true)
+    try {
+      await this.runPasses(batch)
+    } finally {
+      this.setIsSyncing(false)
+    }
+  }
+
+  /** Watches the unsynced ids (replacing an earlier watch): at once, and at every change. */
+  attachObservables(): void {
+    this.destroyObservables()
+    this.disposeUpdatesReaction = reaction(
+      () => this.storage.state.updatesHash,
+      () => this.onUnsyncedIdsChanged(),
+      { fireImmediately: true },
+    )
+  }
+
+  destroyObservables(): void {
+    this.disposeUpdatesReaction?.()
+    this.disposeUpdatesReaction = null
+  }
+
+  setUserBlockingError(message: string): void {
+    this.userBlockingError = message
+  }
+
+  /**
+   * Uploads the records at the same time (skipping guests refused as invalid earlier) and returns
+   * the server's records of those it accepted, in batch order. Refusals are reported; none throws.
+   */
+  async upsertGuests(records: readonly StoredGuest[]): Promise<GuestRecordAnswer[]> {
+    const sending = records.filter((record) => !this.failedValidation(record.id))
+    const answers = await Promise.allSettled(sending.map((record) => this.backend.guestUpsert(record)))
+    const accepted: GuestRecordAnswer[] = []
+    answers.forEach((answer, index) => {
+      const record = sending[index]
+      if (record === undefined) return
+      if (answer.status === "rejected") {
+        this.report(
+          `SyncService.upsertGuests - failed upsert for unknown reason on guest with ${describeGuest(record)} ${String(answer.reason)}`,
+        )
+        return
+      }
+      const server = this.sortAnswer(record, answer.value)
+      if (server !== null) accepted.push(server)
+    })
+    return accepted
+  }
+
+  private onUnsyncedIdsChanged(): void {
+    this.unsyncedGuestCount = this.storage.state.counts.updates ?? 0
+    this.requestPass()
+  }
+
+  private requestPass(): void {
+    this.sync().catch((error: unknown) => {
+      // A failed read has been reported and shown already.
+      if (!(error instanceof UnsyncedReadFailure)) this.externalErrorLogger.logError(error)
+    })
+  }
+
+  private setIsSyncing(syncing: boolean): void {
+    this.isSyncing = syncing
+  }
+
+  private addValidationFailure(guest: GuestFailingValidation): void {
+    if (this.validationFailedIds.has(guest.id)) return
+    this.validationFailedIds.add(guest.id)
+    this.guestsWhoFailedUpsertOnValidation.push(guest)
+  }
+
+  private failedValidation(id: string): boolean {
+    return this.validationFailedIds.has(id)
+  }
+
+  private isOnline(): boolean {
+    return this.backend.hasNetwork && this.backend.targetAPIOnline
+  }
+
+  private bindPool(): PoolBinding {
+    return { pool: this.storage.pool, tables: this.storage.updatesStorage }
+  }
+
+  private isBound(binding: PoolBinding): boolean {
+    return this.storage.pool === binding.pool && this.storage.updatesStorage === binding.tables
+  }
+
+  /** Uploads carry the credentials of the moment they are sent: they must name the pool being read. */
+  private credentialsName(pool: string): boolean {
+    return BackendApiClient.credentials?.pool === pool
+  }
+
+  private async runPasses(given: readonly StoredGuest[] | undefined): Promise<void> {
+    let binding = this.bindPool()
+    // Records that failed in this run wait for the next trigger.
+    let failed = new Set<string>()
+    let batch = given
+    for (;;) {
+      // Our own moves of the pass before have requested a pass too; only later requests count.
+      this.passRequested = false
+      if (!this.enabled) return
+      if (!this.isBound(binding)) {
+        binding = this.bindPool()
+        failed = new Set()
+      }
+      if (!this.isOnline()) {
+        Logger.log(SYNC_NAMESPACE, "not syncing - no network or API down", Logger.DEBUG)
+        return
+      }
+      const records = batch ?? (await this.readBatch(failed))
+      batch = undefined
+      if (!this.isBound(binding)) continue
+      if (records.length === 0) {
+        Logger.log(SYNC_NAMESPACE, "no guests to sync :)", Logger.DEBUG)
+        if (this.passRequested) continue
+        return
+      }
+      if (!this.credentialsName(binding.pool)) {
+        Logger.log(SYNC_NAMESPACE, "not syncing - signed in to another app", Logger.DEBUG)
+        if (this.passRequested) continue
+        return
+      }
+      const listedBefore = this.validationFailedIds.size
+      const accepted = await this.upsertGuests(records)
+      const acceptedIds = new Set(accepted.map((record) => record.id))
+      for (const record of records) {
+        if (acceptedIds.has(record.id)) {
+          this.retryLater.delete(record.id)
+        } else {
+          failed.add(record.id)
+          this.retryLater.add(record.id)
+        }
+      }
+      if (accepted.length > 0 && !(await this.moveAccepted(accepted, records, binding))) return
+      // Records refused as invalid leave the queue's head for good, so the next pass reads further.
+      const moved = accepted.length > 0 || this.validationFailedIds.size > listedBefore
+      if (!moved) {
+        if (!this.passRequested) return
+        // A new trigger tries every record again.
+        failed = new Set()
+      }
+    }
+  }
+
+  /**
+   * The first unsynced records in key order, past those refused as invalid and those in `skipped`;
+   * records that failed before come after all others.
+   */
+  private async readBatch(skipped: ReadonlySet<string>): Promise<StoredGuest[]> {
+    try {
+      const waiting = (await this.storage.getKeys()).filter(
+        (id) => !skipped.has(id) && !this.failedValidation(id),
+      )
+      const fresh = waiting.filter((id) => !this.retryLater.has(id))
+      const ids = (
+        fresh.length >= SYNC_BATCH_SIZE
+          ? fresh
+          : [...fresh, ...waiting.filter((id) => this.retryLater.has(id))]
+      ).slice(0, SYNC_BATCH_SIZE)
+      const records = await Promise.all(ids.map((id) => this.storage.getGuest(id)))
+      return records.filter((record): record is StoredGuest => record !== null)
+    } catch (error) {
+      this.report(`SyncService.sync - failed to retrieve guests from storage: ${String(error)}`)
+      this.setUserBlockingError(SYNC_READ_FAILURE_MESSAGE)
+      throw new UnsyncedReadFailure(String(error), { cause: error })
+    }
+  }
+
+  /**
+   * The accepted records leave the unsynced table (unless edited since they were read) and the
+   * server's records become the known ones. False when the tables could not be written.
+   */
+  private async moveAccepted(
+    accepted: readonly GuestRecordAnswer[],
+    batch: readonly StoredGuest[],
+    binding: PoolBinding,
+  ): Promise<boolean> {
+    const ids = accepted.map((record) => text(record.id))
+    const uploaded = new Map<string, object>(
+      batch.filter((record) => ids.includes(record.id)).map((record) => [record.id, record]),
+    )
+    try {
+      // Left unsynced in their own pool's table, they go up again (harmlessly) at its next sync.
+      if (!this.isBound(binding)) return true
+      await this.storage.markGuestsAsSynced(ids, uploaded)
+      if (!this.isBound(binding)) return true
+      await this.storage.addWaivers(accepted as (GuestRecordAnswer & { id: string })[])
+      return true
+    } catch (error) {
+      this.report(`SyncService.sync - failed to update synced guests in storage: ${String(error)}`)
+      this.setUserBlockingError(SYNC_MOVE_FAILURE_MESSAGE)
+      return false
+    }
+  }
+
+  /** The server's record when the answer accepts this record; reports every refusal worth knowing. */
+  private sortAnswer(
+    record: StoredGuest,
+    answer: BaseAPIClientResponse<GuestRecordAnswer>,
+  ): GuestRecordAnswer | null {
+    if (!answer.ok) {
+      if (bodyMessage(answer.data)?.includes(VALIDATION_FAILURE_MESSAGE_PART) ?? false) {
+        this.addValidationFailure({
+          id: record.id,
+          name: text(record.name),
+          reservation: text(record.reservationsID),
+        })
+        this.report(
+          `SyncService.upsertGuests - failed upsert due to validation issues on guest with ${describeGuest(record)}`,
+          answer,
+        )
+      } else if (["CLIENT_ERROR", "SERVER_ERROR", "UNKNOWN_ERROR"].includes(answer.problem)) {
+        this.report(
+          `SyncService.upsertGuests - failed upsert for unknown reason on guest with ${describeGuest(record)}`,
+          answer,
+        )
+      }
+      return null
+    }
+    const serverId = answer.data?.id
+    if (serverId !== record.id) {
+      this.report(
+        `SyncService.upsertGuests - guest ID sent (${record.id}) does not match ID from server response: ${text(serverId)}`,
+      )
+      return null
+    }
+    return answer.data
+  }
+
+  private report(message: string, answer?: BaseAPIClientResponse<unknown>): void {
+    this.externalErrorLogger.logError(
+      new Error(message),
+      answer === undefined ? undefined : apiErrorContext(answer),
+    )
+  }
+}

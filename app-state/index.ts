@@ -1,0 +1,2 @@
+// The application state layer: root store, start-up, sync and status.
+export * from "./SyncService"

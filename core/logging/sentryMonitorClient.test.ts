@@ -179,6 +179,33 @@ describe("the monitoring client on the SDK", () => {
     expect(errorStore.errors).toEqual([failure])
   })
 
+  it("the error screen's report of an error that was reported and thrown on is sent and gives its id", async () => {
+    start()
+    const errorStore = store()
+    registerGlobalErrorCapture({ current: errorStore })
+    const failure = pageError("storage write failed")
+    externalLogger.logError(failure)
+    throwUncaught(failure)
+    const onEventId = vi.fn()
+    logBoundaryError(errorStore.errors[0], onEventId)
+    logBoundaryError(errorStore.errors[0], onEventId)
+    const events = await sentEvents()
+    expect(events.map((event) => event.contexts?.logContext)).toEqual([
+      { value: "manual" },
+      { value: "errorBoundary" },
+      { value: "errorBoundary" },
+    ])
+    expect(onEventId.mock.calls).toEqual([[events[1]?.event_id], [events[2]?.event_id]])
+  })
+
+  it("repeats of one report in a row are still sent once", async () => {
+    start()
+    const failure = pageError("sync failed")
+    externalLogger.logError(failure)
+    externalLogger.logError(failure)
+    expect(await sentEvents()).toHaveLength(1)
+  })
+
   it("masks secrets in whatever context or extra data the client sends", async () => {
     start()
     Sentry.setContext("auth_store", { key: "api-key", pool: "p1", guest: { auth: "token" } })

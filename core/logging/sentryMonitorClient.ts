@@ -7,6 +7,7 @@ import type {
   MonitorOptions,
   MonitorReportContext,
 } from "./MonitorClient"
+import { LOG_CONTEXT_ERROR_BOUNDARY, MONITOR_CONTEXT } from "./monitorVocabulary"
 
 type Integration = ReturnType<typeof Sentry.dedupeIntegration>
 
@@ -46,6 +47,23 @@ const processorsIntegration: Integration = {
   processEvent: (event, hint) => runProcessors(event, hint),
 }
 
+function isBoundaryReport(event: MonitorEvent): boolean {
+  return event.contexts?.[MONITOR_CONTEXT.logContext]?.value === LOG_CONTEXT_ERROR_BOUNDARY
+}
+
+/**
+ * The error screen shows the id of its report, so that report is always sent, even right after a
+ * report of the same error by the code that caught it and threw it on.
+ */
+function sparingBoundaryReports(dedupe: Integration): Integration {
+  if (dedupe.processEvent === undefined) return dedupe
+  return {
+    ...dedupe,
+    processEvent: (event, hint, client) =>
+      isBoundaryReport(event) ? event : (dedupe.processEvent?.(event, hint, client) ?? null),
+  }
+}
+
 /**
  * Our processors run after the SDK's event filters (an ignored or foreign error is never taken)
  * and before its de-duplication, which would otherwise remember a dropped event and then drop the
@@ -54,7 +72,11 @@ const processorsIntegration: Integration = {
 function withProcessors(integrations: Integration[]): Integration[] {
   const list = integrations.filter((integration) => integration.name !== processorsIntegration.name)
   const dedupe = list.findIndex((integration) => integration.name === "Dedupe")
-  list.splice(dedupe === -1 ? list.length : dedupe, 0, processorsIntegration)
+  if (dedupe === -1) {
+    list.push(processorsIntegration)
+  } else {
+    list.splice(dedupe, 1, processorsIntegration, sparingBoundaryReports(list[dedupe] as Integration))
+  }
   return list
 }
 

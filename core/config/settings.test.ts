@@ -16,6 +16,12 @@ describe("readSettings", () => {
     expect(readSettings().supportEmailAddress).toBe("help@checkin.test")
   })
 
+  it("reads the build's own environment when called without sources", () => {
+    expect(readSettings().isProductionBuild).toBe(false)
+    vi.stubEnv("PROD", true)
+    expect(readSettings().isProductionBuild).toBe(true)
+  })
+
   it("lets the Node environment win over the build's values", () => {
     const settings = readSettings([
       { CONTACT_URL: "https://build.test/contact", PRIVACY_POLICY_URL: "https://build.test/privacy" },

@@ -71,12 +71,10 @@ export interface Settings {
 
 type Env = Record<string, unknown>
 
+// Written out as `import.meta.env`: Vite and Vitest replace that exact expression. Plain Node has none.
 function viteEnv(): Env {
-  try {
-    return (import.meta as { env?: Env }).env ?? {}
-  } catch {
-    return {}
-  }
+  const env: Env | undefined = import.meta.env
+  return env ?? {}
 }
 
 function nodeEnv(): Env {

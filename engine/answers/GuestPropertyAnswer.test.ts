@@ -1,3 +1,4 @@
+import { types } from "mobx-state-tree"
 import { afterEach, beforeEach, describe, expect, it } from "vitest"
 import { configureConversion, photo, testProfile } from "../test/builders"
 import { GuestPropertyAnswer } from "./GuestPropertyAnswer"
@@ -46,6 +47,17 @@ describe("property types", () => {
       property: "toppings",
     })
     expect(GuestPropertyAnswer.customFieldsNormalised({ pool: "p" })).toEqual([])
+  })
+
+  it("reads custom fields from a profile store as well as from plain data", () => {
+    const CustomField = types.model({ label: "", propertyName: "" })
+    const Profile = types.model({ pool: "", config: types.model({ customFields: types.map(CustomField) }) })
+    const profile = Profile.create({
+      pool: "harbour_x",
+      config: { customFields: { options_1: { propertyName: "diet" } } },
+    })
+    GuestPropertyAnswer.initTypes(profile)
+    expect(GuestPropertyAnswer.getPropertyAnswerRequiredType("diet")).toBe("string[]")
   })
 
   it("gives a later custom field of the same property the last word", () => {

@@ -16,7 +16,8 @@ import { isStrongAnswerTyping } from "./strongAnswerTyping"
 export interface GuestPropertyAnswerProfile {
   pool?: string | null
   config?: {
-    customFields?: Readonly<Record<string, { label?: string | null; propertyName?: string | null }>> | null
+    /** Custom field key (type word, "_", index) -> {label, propertyName}: a record, or a store map. */
+    customFields?: object | null
   } | null
 }
 

@@ -223,3 +223,13 @@ describe("debug lines", () => {
     expect(log).toContain("5022 chars")
   })
 })
+
+describe("guestFlexFromRecord copies", () => {
+  it("leaves the caller's record its own", () => {
+    const record = { id: "g-4", activities: ["kayak"] }
+    const guest = GuestFlexModel.create(guestFlexFromRecord(record))
+    record.activities.push("surf")
+    expect(guest.waiver.activities).toEqual(["kayak"])
+    expect(Object.isFrozen(record.activities)).toBe(false)
+  })
+})

@@ -1,5 +1,5 @@
 import type { GuestStatusPhase } from "@core"
-import { GUEST_STATUS_PHASE } from "@core"
+import { GUEST_STATUS_PHASE, toPlainData } from "@core"
 import { isUnsafeKey } from "../answers/propertyPath"
 import type { GuestFlexSnapshotIn } from "./GuestFlex"
 
@@ -14,7 +14,8 @@ export function guestFlexFromRecord(
 ): GuestFlexSnapshotIn {
   const waiver: Record<string, unknown> = {}
   for (const key of Object.keys(record)) {
-    if (!isUnsafeKey(key) && record[key] !== undefined) waiver[key] = record[key]
+    // A copy: the store freezes what it holds, and the caller's record must stay theirs.
+    if (!isUnsafeKey(key) && record[key] !== undefined) waiver[key] = toPlainData(record[key])
   }
   const { id, status } = record
   return {

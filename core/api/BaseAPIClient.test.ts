@@ -169,6 +169,33 @@ describe("problem kinds and their texts", () => {
   })
 })
 
+describe("cancelLastRequest", () => {
+  it("cancels only the most recent attempt of any call", async () => {
+    backend.addFault({ path: "/first", status: 200, body: { n: 1 }, delayMs: 300 })
+    backend.addFault({ path: "/second", status: 200, body: { n: 2 }, delayMs: 300 })
+    const { client } = makeClient()
+    const first = client.get("/first")
+    await vi.waitFor(() => expect(backend.requests()).toHaveLength(1))
+    const second = client.get("/second")
+    await vi.waitFor(() => expect(backend.requests()).toHaveLength(2))
+    client.cancelLastRequest()
+    expect(await second).toMatchObject({ ok: false, problem: "CANCEL_ERROR" })
+    expect(await first).toMatchObject({ ok: true, data: { n: 1 } })
+  })
+
+  it("a call waiting in its back-off goes on with a new attempt", async () => {
+    backend.addFault({ path: "/user/uptimeCheck", status: 503, times: 1 })
+    const timing = recordingSleep(400)
+    const { client } = makeClient({ sleep: timing.sleep })
+    const pending = client.get("/user/uptimeCheck")
+    await vi.waitFor(() => expect(timing.holding).toBe(true))
+    client.cancelLastRequest()
+    timing.releaseHeld()
+    expect(await pending).toMatchObject({ ok: true, status: 200 })
+    expect(backend.requests()).toHaveLength(2)
+  })
+})
+
 describe("retries", () => {
   it.each([
     [400, 1, []],

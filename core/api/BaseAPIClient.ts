@@ -205,10 +205,12 @@ export class BaseAPIClient {
     requestConfig?: RequestConfig,
   ): Promise<BaseAPIClientResponse<T>> {
     const METHOD = method.toUpperCase()
-    Logger.debug(
-      `[${METHOD} REQUEST] - Backend Target: ${this.targetAPI} - Endpoint: ${path} - Body: ${maskedJson(body)}` +
-        ` - NoRetry: ${maskedJson(options)} - Headers: ${maskedJson(requestConfig)}`,
-    )
+    // Bodies carry photos and signatures: only write them out when the line is printed.
+    if (Logger.SHOW_DEBUG_LOGS)
+      Logger.debug(
+        `[${METHOD} REQUEST] - Backend Target: ${this.targetAPI} - Endpoint: ${path} - Body: ${maskedJson(body)}` +
+          ` - NoRetry: ${maskedJson(options)} - Headers: ${maskedJson(requestConfig)}`,
+      )
     if ((!this.targetAPIOnline || !this.hasNetwork) && options.attemptWhenOffline !== true) {
       Logger.debug(
         `[REQUEST NOT MADE - OFFLINE] - Backend Target: ${this.targetAPI} - Backend Online: ${this.targetAPIOnline}` +

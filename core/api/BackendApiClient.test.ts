@@ -105,6 +105,15 @@ describe("credentials in POST bodies", () => {
 })
 
 describe("sign-in and a refused session", () => {
+  it("userLogin posts the user, the password and lightweight to /user/login", async () => {
+    const user = backend.seed.users.single
+    const client = makeClient()
+    await client.userLogin(user.user, DEMO_PASSWORD)
+    const body = onlyBodyTo("/user/login")
+    expect(Object.keys(body).sort()).toEqual(["lightweight", "pass", "user"])
+    expect(body).toMatchObject({ user: user.user, lightweight: true })
+  })
+
   it("signs in against the backend and fetches the profile with the answer's credentials", async () => {
     const user = backend.seed.users.single
     const client = makeClient()
@@ -206,13 +215,16 @@ describe("endpoint operations", () => {
       })
     })
 
-    it.each(["yesterday", "", "2024-13-45T00:00:00Z"])("refuses %j without a request", async (date) => {
-      const { client } = signedIn()
-      await expect(client.guestsByDay(date, "Pacific/Auckland")).rejects.toThrow(
-        `Invalid date format supplied to BackendApiClient.getByDay: ${date}`,
-      )
-      expect(backend.requests()).toHaveLength(0)
-    })
+    it.each(["yesterday", "", "2024-13-45T00:00:00Z", "2024-03-10"])(
+      "refuses %j without a request",
+      async (date) => {
+        const { client } = signedIn()
+        await expect(client.guestsByDay(date, "Pacific/Auckland")).rejects.toThrow(
+          `Invalid date format supplied to BackendApiClient.getByDay: ${date}`,
+        )
+        expect(backend.requests()).toHaveLength(0)
+      },
+    )
   })
 
   describe("guestUpsert", () => {

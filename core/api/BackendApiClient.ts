@@ -28,6 +28,9 @@ const LOGIN_PATH = "/user/login"
 const UPTIME_POLL_PATH = "user/uptimeCheck"
 const SHORTCODE_PATH = "/Quillstem/getFromShortCode"
 
+/** A date-time has a time after its date. */
+const ISO_TIME_PART = /^[^T]+T\d/
+
 export const VALIDATION_FAILURE_MESSAGE_PART = "Violated one or more validation rules"
 
 export interface BackendApiClientOptions {
@@ -196,7 +199,9 @@ export class BackendApiClient extends BaseAPIClient {
 
   /** Guests whose visit falls on the local day of `isoDate` in `timezone`, without deleted and incomplete ones. */
   async guestsByDay(isoDate: string, timezone: string): Promise<BaseAPIClientResponse<GuestRecordAnswer[]>> {
-    const instant = typeof isoDate === "string" ? parseIsoTimestamp(isoDate) : null
+    // A bare date would be read as the device's midnight, which is another day in zones behind it.
+    const instant =
+      typeof isoDate === "string" && ISO_TIME_PART.test(isoDate) ? parseIsoTimestamp(isoDate) : null
     if (instant === null)
       throw new Error(`Invalid date format supplied to BackendApiClient.getByDay: ${String(isoDate)}`)
     const dateAfter = startOfDayInZone(instant, timezone).toISOString()

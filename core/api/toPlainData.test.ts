@@ -37,4 +37,15 @@ describe("toPlainData", () => {
     expect(copy.visit).not.toBe(input.visit)
     expect(copy.visit.getTime()).toBe(input.visit.getTime())
   })
+
+  it("keeps a received __proto__ key as data, never as the copy's prototype", () => {
+    const copy = toPlainData(JSON.parse('{"__proto__": {"polluted": true}, "name": "Ana"}')) as Record<
+      string,
+      unknown
+    >
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype)
+    expect(copy.polluted).toBeUndefined()
+    expect(Object.keys(copy)).toEqual(["__proto__", "name"])
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
 })

@@ -12,13 +12,23 @@ export function toPlainData(value: unknown): unknown {
   if (source instanceof Date) return new Date(source.getTime())
   if (source instanceof Map) {
     const record: Record<string, unknown> = {}
-    for (const [name, member] of source as Map<unknown, unknown>) record[String(name)] = toPlainData(member)
+    for (const [name, member] of source as Map<unknown, unknown>)
+      setOwn(record, String(name), toPlainData(member))
     return record
   }
   if (Array.isArray(source)) return source.map((member: unknown) => toPlainData(member))
   const record: Record<string, unknown> = {}
-  for (const [name, member] of Object.entries(source)) record[name] = toPlainData(member)
+  for (const [name, member] of Object.entries(source)) setOwn(record, name, toPlainData(member))
   return record
+}
+
+// A received "__proto__" key must stay data: plain assignment would make it the copy's prototype.
+function setOwn(record: Record<string, unknown>, name: string, value: unknown): void {
+  if (name === "__proto__") {
+    Object.defineProperty(record, name, { value, enumerable: true, writable: true, configurable: true })
+  } else {
+    record[name] = value
+  }
 }
 
 function unwrapObservable(value: unknown): unknown {

@@ -23,7 +23,7 @@ export const ErrorModel = types
       enumerable: false,
       configurable: true,
     })
-    return views
+    return views as typeof views & { toString(): string }
   })
 
 export interface ErrorModelInstance extends Instance<typeof ErrorModel> {}

@@ -293,6 +293,16 @@ describe("GuestStorage concurrent and failing writes", () => {
       "GuestStorage.addGuestUpdate: the record has no id",
     )
   })
+
+  it("writes nothing of a server list that holds a record without an id", async () => {
+    const { storage } = await openStorage(driver)
+    await expect(storage.addWaivers([{ id: "a" }, { id: "" }, { id: "c" }])).rejects.toThrow(
+      "GuestStorage.addWaivers: the record has no id",
+    )
+    // A write started before the refusal would land only after the call had failed.
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(await storage.getKeys("waivers")).toEqual([])
+  })
 })
 
 describe("GuestStorage pools and sign-in", () => {

@@ -223,8 +223,10 @@ export class GuestStorage {
   /** Stores server records as known records; unsynced local values win, cropped heavy fields keep the stored value. */
   async addWaivers<T extends GuestRecordInput>(records: readonly T[]): Promise<void> {
     const tables = this.requireTables()
+    // Every id is checked before the first write, so a refused list writes nothing.
+    const ids = records.map((record) => recordId(record, "GuestStorage.addWaivers"))
     try {
-      await settleAll(records.map((record) => this.storeKnownRecord(tables, record)))
+      await settleAll(records.map((record, i) => this.storeKnownRecord(tables, ids[i] ?? "", record)))
     } finally {
       this.publish(tables)
     }
@@ -470,8 +472,7 @@ export class GuestStorage {
     return records.filter((record): record is StoredGuest => record !== null)
   }
 
-  private storeKnownRecord(tables: PoolTables, record: GuestRecordInput): Promise<void> {
-    const id = recordId(record, "GuestStorage.addWaivers")
+  private storeKnownRecord(tables: PoolTables, id: string, record: GuestRecordInput): Promise<void> {
     return tables.lock.run(id, async () => {
       const [update, known] = await Promise.all([
         tables.updates.load<StoredGuest>(id),

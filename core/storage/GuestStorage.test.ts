@@ -188,6 +188,14 @@ describe("GuestStorage sync marking", () => {
     expect(storage.state.updatesHash).toBe("a")
   })
 
+  it("removes an uploaded update that reads back as new objects", async () => {
+    const { storage } = await openStorage(driver)
+    await storage.addGuestUpdate({ id: "a", signedAt: new Date(0), adults: Number.NaN, tags: ["x"] })
+    const uploaded = new Map((await storage.getGuests(10)).map((record) => [record.id, record]))
+    expect(await storage.markGuestsAsSynced(["a"], uploaded)).toBe(true)
+    expect(await storage.getGuest("a")).toBeNull()
+  })
+
   it("removes the update whatever it holds when no upload record is given", async () => {
     const { storage } = await openStorage(driver)
     await storage.addGuestUpdate({ id: "a", firstName: "Ann" })

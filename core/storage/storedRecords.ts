@@ -30,10 +30,14 @@ function isNoValue(value: unknown): boolean {
 
 /**
  * Equal as stored data: missing, null and NaN all mean "no value" (a JSON round trip turns one
- * into another), key order does not count.
+ * into another), key order does not count, dates are equal by their time.
  */
 export function sameStoredValue(a: unknown, b: unknown): boolean {
   if (isNoValue(a) || isNoValue(b)) return isNoValue(a) && isNoValue(b)
+  // IndexedDB gives a stored date back as a new object on every read.
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && Object.is(a.getTime(), b.getTime())
+  }
   if (Array.isArray(a) || Array.isArray(b)) {
     return (
       Array.isArray(a) &&

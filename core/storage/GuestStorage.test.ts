@@ -269,6 +269,26 @@ describe("GuestStorage concurrent and failing writes", () => {
     },
   )
 
+  it("keeps a write in the counts when recounts overlap and finish out of order", async () => {
+    const { storage } = await openStorage(driver)
+    const updates = storage.getInstance("updates")
+    const readKeys = updates.keys.bind(updates)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    vi.spyOn(updates, "keys").mockImplementationOnce(async () => {
+      const keys = await readKeys()
+      await held
+      return keys
+    })
+    const slow = storage.updateSyncState()
+    const fast = storage.updateSyncState()
+    await storage.addGuestUpdate({ id: "g" })
+    await fast
+    release()
+    await slow
+    expect(storage.state).toEqual({ counts: { updates: 1, waivers: 1 }, updatesHash: "g" })
+  })
+
   it("writes both tables or neither on IndexedDB", async () => {
     const { storage } = await openStorage(driver)
     vi.spyOn(console, "error").mockImplementation(() => {})

@@ -39,22 +39,23 @@ export function guestTableName(kind: GuestTable, pool: string): string {
 /** Keys of one table as this object last wrote or read them. */
 class KeyTracker {
   readonly keys = new Set<string>()
-  // Changes made while a full re-read is running, applied on top of what it read.
-  private journal: [added: boolean, key: string][] | null = null
+  // Changes made while a full re-read is running, applied on top of what it read; every re-read
+  // running at the time gets them, so overlapping re-reads each end with the whole picture.
+  private readonly journals = new Set<[added: boolean, key: string][]>()
 
   added(key: string) {
     this.keys.add(key)
-    this.journal?.push([true, key])
+    for (const journal of this.journals) journal.push([true, key])
   }
 
   removed(key: string) {
     this.keys.delete(key)
-    this.journal?.push([false, key])
+    for (const journal of this.journals) journal.push([false, key])
   }
 
   async reread(read: () => Promise<string[]>): Promise<void> {
     const journal: [boolean, string][] = []
-    this.journal = journal
+    this.journals.add(journal)
     try {
       const keys = await read()
       this.keys.clear()
@@ -64,7 +65,7 @@ class KeyTracker {
         else this.keys.delete(key)
       }
     } finally {
-      if (this.journal === journal) this.journal = null
+      this.journals.delete(journal)
     }
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest"
+import { Logger } from "../logging/Logger"
 import { StorageInstance } from "./StorageInstance"
 import { registerSqliteDriver } from "./sqliteDriver"
 import { STORAGE_DRIVER } from "./storageDrivers"
@@ -148,6 +149,36 @@ describe("StorageInstance failures", () => {
     sqlite.failNextStatements(new Error("database or disk is full"))
     await expect(t.save("k", "v")).rejects.toThrow("database or disk is full")
     expect(await t.load("k")).toBeNull()
+  })
+
+  it.each([
+    { op: "load", run: (t: StorageInstance) => t.load("g1"), line: "failed to load key - g1." },
+    {
+      op: "remove",
+      run: (t: StorageInstance) => t.remove("g1"),
+      line: "error while attempting to remove key - g1.",
+    },
+    { op: "clear", run: (t: StorageInstance) => t.clear(), line: "failed to clear storage." },
+    {
+      op: "length",
+      run: (t: StorageInstance) => t.length(),
+      line: "failed to get the length for storage instance.",
+    },
+    {
+      op: "keys",
+      run: (t: StorageInstance) => t.keys(),
+      line: "failed to get all keys for storage instance.",
+    },
+  ])("logs a failed $op with its error and rethrows it", async ({ op, run, line }) => {
+    const t = table([STORAGE_DRIVER.SQLITE])
+    await t.ready()
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {})
+    const failure = new Error("disk I/O error")
+    sqlite.failNextStatements(failure)
+    await expect(run(t)).rejects.toBe(failure)
+    expect(errors.mock.calls.map((call) => String(call[0]))).toEqual([
+      `${Logger.padNamespace(`StorageInstance.${op}`)}${line} Error: disk I/O error`,
+    ])
   })
 
   it("reports a missing engine instead of pretending to store", async () => {

@@ -202,6 +202,33 @@ describe("second-layout move to the quoted table names", () => {
     )
   })
 
+  it("finishes an interrupted move at the next start", async () => {
+    await freshDevice()
+    await seedSecondLayout(IDB)
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    const save = StorageInstance.prototype.save
+    let moved = 0
+    const failing = vi.spyOn(StorageInstance.prototype, "save").mockImplementation(function (
+      this: StorageInstance,
+      key: string,
+      value: unknown,
+    ) {
+      if (this.tableName === '"updates_alpha"' && ++moved === 2) {
+        return Promise.reject(new Error("quota exceeded"))
+      }
+      return save.call(this, key, value)
+    })
+    await expect(start(false)).rejects.toThrow("quota exceeded")
+    failing.mockRestore()
+
+    await start(false)
+    expect(await tables().read("guest", '"updates_alpha"', IDB)).toEqual({
+      g1: { id: "g1", v: "old" },
+      g2: { id: "g2", v: "old" },
+    })
+    expect(await idbStoreNames("guest")).not.toContain("waivers_alpha")
+  })
+
   it("does nothing on SQLite, where both names are one table", async () => {
     const device = await freshDevice()
     await seedSecondLayout(SQLITE)

@@ -1,8 +1,10 @@
 // Restoring a large operator profile and building the shared root from stored data, each timed
 // against a plain JSON.parse of the same text in the same run. Production checks only: the state
 // tree checks types by itself outside production, which the shipped app never pays for.
+import "fake-indexeddb/auto"
+
+// Before the state-tree libraries load: they pick their build by it.
 process.env.NODE_ENV = "production"
-await import("fake-indexeddb/auto")
 const { getSnapshot } = await import("mobx-state-tree")
 const { startDevBackend } = await import("../dev-backend/index")
 const { ProfileModel } = await import("../core/models/Profile")

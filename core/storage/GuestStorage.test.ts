@@ -204,6 +204,20 @@ describe("GuestStorage sync marking", () => {
     expect(await storage.getGuest("a")).toBeNull()
   })
 
+  it("reports an update that cannot be read and still removes the others", async () => {
+    const { storage, monitor } = await openStorage(driver)
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    await storage.addGuestUpdate({ id: "a" })
+    await storage.addGuestUpdate({ id: "b" })
+    vi.spyOn(storage.getInstance("updates"), "load").mockRejectedValueOnce(new Error("disk I/O error"))
+    expect(await storage.markGuestsAsSynced(["a", "b"])).toBe(false)
+    expect(monitor.reportedTexts()).toEqual([
+      "GuestStorage.markGuestsAsSynced - error while retrieving update for guest ID a from storage: Error: disk I/O error",
+    ])
+    expect(await storage.getKeys("updates")).toEqual(["a"])
+    expect(storage.state.updatesHash).toBe("a")
+  })
+
   it("reports a removal that fails and carries on", async () => {
     const { storage, monitor } = await openStorage(driver)
     vi.spyOn(console, "error").mockImplementation(() => {})

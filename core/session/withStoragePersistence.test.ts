@@ -92,6 +92,20 @@ describe("withStoragePersistence", () => {
     expect(await stored()).toEqual({ _isReady: true, _draft: "kept on the device", step: 20, pool: "" })
   })
 
+  it("in a tree without an environment, as a placeholder root is built, is ready and stores nothing", () => {
+    const forced = SessionFields.named("Forced").extend(
+      withStoragePersistence({ key: "forced", force: true }),
+    )
+    const Placeholder = types
+      .model({ forced: types.optional(forced, {}) })
+      .actions((self) => ({ afterCreate: () => instantiateMembers(self) }))
+
+    const placeholder = Placeholder.create({})
+    roots.push(placeholder)
+
+    expect(placeholder.forced._isReady).toBe(true)
+  })
+
   it("persists a forced store on a root without storage", async () => {
     const Forced = SessionFields.named("Forced").extend(
       withStoragePersistence({ key: "forced", force: true }),

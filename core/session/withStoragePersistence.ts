@@ -3,6 +3,7 @@ import {
   flow,
   getEnv,
   getPath,
+  hasEnv,
   onSnapshot,
   toGenerator,
   type IAnyStateTreeNode,
@@ -47,7 +48,8 @@ export function withStoragePersistence<S extends IAnyStateTreeNode>({
 
     const restoreStoredSnapshot = flow(function* () {
       const forced = typeof force === "function" ? force(self) : force
-      if (!forced && !rootEnablesStorage(self)) {
+      // A tree without an environment (a placeholder root) has no storage to use.
+      if ((!forced && !rootEnablesStorage(self)) || !hasEnv(self)) {
         setIsReadyIfAny(self, true)
         return
       }

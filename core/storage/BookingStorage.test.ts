@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
 import { BookingStorage } from "./BookingStorage"
+import { StorageInstance } from "./StorageInstance"
 import { registerSqliteDriver } from "./sqliteDriver"
 import { STORAGE_DRIVER } from "./storageDrivers"
 import { createRecordingLogger } from "./test/recordingLogger"
@@ -118,6 +119,33 @@ describe("BookingStorage local guests", () => {
     await storage.updateBookingGuestsWithLocalGuest({ id: "g", reservationsID: "b1", status: "Done" })
     expect(monitor.reports).toEqual([])
     expect(storage.state).toMatchObject({ enabled: false, localBookingGuests: 0 })
+  })
+
+  it("after a failed switch to another pool stores nothing in the earlier pool's table", async () => {
+    const { storage } = await openBookings([STORAGE_DRIVER.SQLITE])
+    await storage.addBookings([booking("b1")])
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    sqlite.failStatementMatching((sql) => sql.startsWith("CREATE TABLE"), new Error("disk I/O error"))
+    await expect(storage.initStores("next-pool", true)).rejects.toThrow()
+    await expect(storage.addBookings([booking("b2")])).rejects.toThrow(NOT_OPEN)
+    await storage.updateBookingGuestsWithLocalGuest({ id: "g", reservationsID: "b1", status: "Done" })
+    expect(storage.state.localBookingGuests).toBe(0)
+  })
+
+  it("ends on the pool asked for last when switches overlap", async () => {
+    const { storage } = await openBookings()
+    const ready = StorageInstance.prototype.ready
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    vi.spyOn(StorageInstance.prototype, "ready").mockImplementation(function (this: StorageInstance) {
+      if (this.tableName !== '"bookings_slow"') return ready.call(this)
+      return held.then(() => ready.call(this))
+    })
+    const slow = storage.initStores("slow", true)
+    await storage.initStores("last", true)
+    release()
+    await slow
+    expect(storage.bookingStorage?.tableName).toBe('"bookings_last"')
   })
 
   it("refuses table work before it is open or without booking integration", async () => {

@@ -98,7 +98,15 @@ export class BookingStorage {
             tableName: bookingTableName(pool),
             driver: this.driver,
           })
-    await table.ready()
+    try {
+      await table.ready()
+    } catch (error) {
+      // No booking may land in another pool's table while this pool's cannot be opened.
+      if (this.pool === pool && this.table !== table) this.table = null
+      throw error
+    }
+    // A later call took over while the table opened.
+    if (this.pool !== pool || !this.state.enabled) return
     this.table = table
   }
 

@@ -2,6 +2,7 @@ import { reaction } from "mobx"
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
 import { HEAVY_CROP_MARKER } from "../models/Guest"
 import { GuestStorage } from "./GuestStorage"
+import { StorageInstance } from "./StorageInstance"
 import { registerSqliteDriver } from "./sqliteDriver"
 import { STORAGE_DRIVER } from "./storageDrivers"
 import { createRecordingLogger } from "./test/recordingLogger"
@@ -377,6 +378,39 @@ describe("GuestStorage pools and sign-in", () => {
     expect(await sqlite.tableNames("guest")).toEqual(
       expect.arrayContaining(["pools", `"updates_${hostile}"`, `"waivers_${hostile}"`]),
     )
+  })
+
+  it("after a failed switch to another pool writes nowhere instead of into the earlier pool", async () => {
+    const { storage, pool } = await openStorage([STORAGE_DRIVER.SQLITE])
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    const other = freshPool()
+    sqlite.failStatementMatching(
+      (sql) => sql.startsWith(`CREATE TABLE IF NOT EXISTS "waivers_${other}"`),
+      new Error("disk I/O error"),
+    )
+    await expect(storage.initStores(other, ZONE)).rejects.toThrow()
+    await expect(storage.addGuestUpdate({ id: "g" })).rejects.toThrow(/without initialising/)
+
+    await storage.initStores(pool, ZONE)
+    expect(await storage.getKeys("updates")).toEqual([])
+  })
+
+  it("ends on the pool asked for last when switches overlap", async () => {
+    const { storage } = await openStorage(driver)
+    const [slowPool, lastPool] = [freshPool(), freshPool()]
+    const ready = StorageInstance.prototype.ready
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    vi.spyOn(StorageInstance.prototype, "ready").mockImplementation(function (this: StorageInstance) {
+      if (this.tableName !== `"waivers_${slowPool}"`) return ready.call(this)
+      return held.then(() => ready.call(this))
+    })
+    const slow = storage.initStores(slowPool, ZONE)
+    await storage.initStores(lastPool, ZONE)
+    release()
+    await slow
+    expect(storage.pool).toBe(lastPool)
+    expect(storage.updatesStorage?.tableName).toBe(`"updates_${lastPool}"`)
   })
 
   it("switches every operation and the counts to another pool", async () => {

@@ -156,34 +156,18 @@ export class GuestStorage {
       throw new Error("GuestStorage.initStores: a pool is required")
     this.pool = pool
     this.timezone = timezone
-    await this.poolsStorage.ready()
-    await this.addToPools(pool)
-
-    let tables = this.tables
-    if (tables?.pool !== pool) {
-      const open = (kind: GuestTable) =>
-        new StorageInstance({
-          databaseName: GUEST_DATABASE_NAME,
-          tableName: guestTableName(kind, pool),
-          driver: this.driver,
-        })
-      let lock = this.locks.get(pool)
-      if (lock === undefined) {
-        lock = new KeyedLock()
-        this.locks.set(pool, lock)
-      }
-      tables = {
-        pool,
-        updates: open(GuestTable.Updates),
-        waivers: open(GuestTable.Waivers),
-        lock,
-        updateKeys: new KeyTracker(),
-        waiverKeys: new KeyTracker(),
-      }
+    let tables: PoolTables
+    try {
+      await this.poolsStorage.ready()
+      await this.addToPools(pool)
+      tables = await this.openTables(pool)
+    } catch (error) {
+      // No write may land in another pool's tables while this pool's cannot be opened.
+      if (this.pool === pool && this.tables?.pool !== pool) this.tables = null
+      throw error
     }
-    await tables.updates.ready()
-    await tables.waivers.ready()
-    await this.reread(tables)
+    // A later call for another pool took over while these tables opened.
+    if (this.pool !== pool) return
     this.tables = tables
     await this.clearUnneededWaivers(startOfToday(timezone))
     this.publish(tables)
@@ -465,6 +449,36 @@ export class GuestStorage {
 
   private trackerOf(tables: PoolTables, kind: GuestTable): KeyTracker {
     return kind === GuestTable.Waivers ? tables.waiverKeys : tables.updateKeys
+  }
+
+  /** The pool's tables, open and with their keys read; those in use when the pool is the same. */
+  private async openTables(pool: string): Promise<PoolTables> {
+    let tables = this.tables
+    if (tables?.pool !== pool) {
+      const open = (kind: GuestTable) =>
+        new StorageInstance({
+          databaseName: GUEST_DATABASE_NAME,
+          tableName: guestTableName(kind, pool),
+          driver: this.driver,
+        })
+      let lock = this.locks.get(pool)
+      if (lock === undefined) {
+        lock = new KeyedLock()
+        this.locks.set(pool, lock)
+      }
+      tables = {
+        pool,
+        updates: open(GuestTable.Updates),
+        waivers: open(GuestTable.Waivers),
+        lock,
+        updateKeys: new KeyTracker(),
+        waiverKeys: new KeyTracker(),
+      }
+    }
+    await tables.updates.ready()
+    await tables.waivers.ready()
+    await this.reread(tables)
+    return tables
   }
 
   private async readKnownRecords(tables: PoolTables, limit: number): Promise<StoredGuest[]> {

@@ -1,0 +1,2 @@
+/** The version of this application's web bundle: written into the device description and checked against forms' minimum versions. */
+export const APP_PACKAGE_VERSION = "7.0.0"

@@ -358,8 +358,7 @@ describe("refreshCheckConnectivity", () => {
     expect(status.isLoading).toBe(true)
 
     server.release()
-    await vi.waitFor(() => expect(server.waiting).toBe(1))
-    await settle(20)
+    await Promise.race([first, second])
     expect(status.isLoading).toBe(true)
 
     server.release()

@@ -1,4 +1,5 @@
 export * from "./config/settings"
+export * from "./config/appVersion"
 export * from "./dates"
 export * from "./logging/index"
 export * from "./utils/values"

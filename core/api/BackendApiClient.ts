@@ -20,9 +20,9 @@ import {
   type RequestOptions,
 } from "./BaseAPIClient"
 import type { Sleep } from "./sleep"
+import { APP_VERSION } from "../config/appVersion"
 
 /** The application version the backend is told about. */
-const APP_VERSION = "7.0.0"
 
 const LOGIN_PATH = "/user/login"
 const UPTIME_POLL_PATH = "user/uptimeCheck"

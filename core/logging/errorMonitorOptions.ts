@@ -2,12 +2,13 @@ import { browserTracingIntegration } from "@sentry/react"
 import { settings, type Settings } from "../config/settings"
 import { getMonitorClient } from "./activeMonitorClient"
 import { Logger } from "./Logger"
+import { APP_VERSION } from "../config/appVersion"
 import type { MonitorClient, MonitorEvent, MonitorOptions } from "./MonitorClient"
 import { MONITOR_IGNORE_TAG } from "./monitorVocabulary"
 import { scrubSecrets } from "./scrubSecrets"
 
 /** Release the page publishes to the monitoring client; a release setting takes its place. */
-export const MONITOR_RELEASE_ID = "7.0.0"
+export const MONITOR_RELEASE_ID = APP_VERSION
 
 export const TRACES_SAMPLE_RATE = 0.05
 

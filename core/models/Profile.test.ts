@@ -167,6 +167,29 @@ describe("Profile.update", () => {
     expect(store.profileStore.status).toBe("Active")
   })
 
+  it("gives a staff member's missing fields their defaults, keeping a received null", async () => {
+    const store = root()
+
+    await store.profileStore.update(
+      profileWith((p) => {
+        for (const field of ["email", "notes", "phoneNumber", "remoteID", "positions", "status", "working"])
+          delete p.staff[0][field]
+      }),
+    )
+
+    const [member, other] = store.profileStore.staff
+    expect({ ...member }).toMatchObject({
+      email: null,
+      notes: "",
+      phoneNumber: "",
+      remoteID: "",
+      positions: null,
+      status: "Active",
+      working: true,
+    })
+    expect(other?.notes).toBeNull()
+  })
+
   it("stores the profile under its pool and keeps storing its changes", async () => {
     const store = root(true)
 
@@ -177,6 +200,19 @@ describe("Profile.update", () => {
     await vi.waitFor(async () => {
       expect(await storage.profile.load(received.pool)).toMatchObject({ _isLoading: true, _isReady: true })
     })
+  })
+
+  it("saves a change once however many updates have run", async () => {
+    const store = root(true)
+    for (const poolName of ["First", "Second", "Third"])
+      await store.profileStore.update({ ...received, poolName })
+    await new Promise((resolve) => setTimeout(resolve, 25))
+    const save = vi.spyOn(storage.profile, "save")
+
+    store.profileStore.setIsLoading(true)
+    await new Promise((resolve) => setTimeout(resolve, 25))
+
+    expect(save.mock.calls.map(([pool]) => pool)).toEqual([received.pool])
   })
 
   it("keeps the fields that nothing reads unchanged through a store and restore", async () => {

@@ -5,20 +5,21 @@ export const STAFF_STATUSES = ["Active", "Deleted"] as const
 
 export type StaffStatus = (typeof STAFF_STATUSES)[number]
 
-const nullableText = () => types.maybeNull(types.string)
+const nullableText = (defaultValue: string | null) =>
+  types.optional(types.union(types.string, types.null), defaultValue)
 const nullableNumber = () => types.maybeNull(types.number)
 
 /** A member of the operator's staff. */
 export const StaffModel = types.model("Staff", {
-  email: nullableText(),
+  email: nullableText(null),
   id: types.number,
   name: types.string,
-  notes: nullableText(),
-  phoneNumber: nullableText(),
+  notes: nullableText(""),
+  phoneNumber: nullableText(""),
   pool: types.string,
   positions: types.maybeNull(types.array(types.string)),
   qualifications: types.maybeNull(types.map(types.map(types.string))),
-  remoteID: nullableText(),
+  remoteID: nullableText(""),
   status: types.optional(types.enumeration<StaffStatus>("StaffStatus", [...STAFF_STATUSES]), "Active"),
   weightEquipOpAs1: nullableNumber(),
   weightEquipOpAs2: nullableNumber(),

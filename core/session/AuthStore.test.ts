@@ -130,6 +130,24 @@ describe("AuthStore.userLogin", () => {
     expect(profileRequests()).toEqual([])
   })
 
+  it("refused on a device that keeps a one-pool sign-in fetches no profile with the old credentials", async () => {
+    const { single } = users()
+    const classic = pools().classic
+    await storage.default.save(AUTH_STORAGE_KEY, {
+      key: single.key,
+      name: single.name,
+      pool: classic.pool,
+      poolsAvailableComplete: [{ pool: classic.pool, poolName: classic.poolName, accessLevel: "PROD" }],
+    })
+    const root = await readyRoot()
+
+    await root.authStore.userLogin(single.user, "wrong password")
+
+    expect(root.authStore.error.problem).toBe("CLIENT_ERROR")
+    expect(profileRequests()).toEqual([])
+    expect(root.authStore.isAuthenticatedWithActiveProfile).toBe(false)
+  })
+
   it("with a single pool whose profile does not fit shows the update message", async () => {
     const root = await readyRoot()
     backend.addFault({ path: "/user/getProfile", status: 200, body: { pool: "x", filters: { kind: 1 } } })
@@ -259,6 +277,16 @@ describe("AuthStore dependencies", () => {
 
     expect(() => Root.create({}, test.environment)).toThrow(
       "/authStore: instance does not have access to required dependency 'profileStore' from its root store.",
+    )
+  })
+
+  it("a profile fails to attach to a root without authStore", () => {
+    const Root = types
+      .model("Root", { profileStore: types.optional(ProfileModel, {}) })
+      .actions((self) => ({ afterCreate: () => instantiateMembers(self) }))
+
+    expect(() => Root.create({}, test.environment)).toThrow(
+      "/profileStore: instance does not have access to required dependency 'authStore' from its root store.",
     )
   })
 

@@ -92,6 +92,23 @@ describe("withStoragePersistence", () => {
     expect(await stored()).toEqual({ _isReady: true, _draft: "kept on the device", step: 20, pool: "" })
   })
 
+  it("stores the last change even when an earlier write is the slowest to land", async () => {
+    const { sessionStore } = root(true)
+    await vi.waitFor(() => expect(sessionStore._isReady).toBe(true))
+    const save = storage.default.save.bind(storage.default)
+    let writes = 0
+    vi.spyOn(storage.default, "save").mockImplementation(async (key, value) => {
+      writes += 1
+      if (writes === 1) await new Promise((resolve) => setTimeout(resolve, 40))
+      return save(key, value)
+    })
+
+    for (let step = 1; step <= 5; step += 1) sessionStore.setStep(step)
+    await new Promise((resolve) => setTimeout(resolve, 80))
+
+    expect(await stored()).toMatchObject({ step: 5 })
+  })
+
   it("in a tree without an environment, as a placeholder root is built, is ready and stores nothing", () => {
     const forced = SessionFields.named("Forced").extend(
       withStoragePersistence({ key: "forced", force: true }),

@@ -237,6 +237,20 @@ describe("AuthStore persistence", () => {
     expect(second.authStore.error.problem).toBe("CLIENT_ERROR")
   })
 
+  it("without credentials of its own leaves the backend client's alone, as the public page sets them", async () => {
+    const root = createTestRoot(test.environment, {
+      _enableStorage: false,
+      authStore: { _forceStorage: false },
+    })
+    roots.push(root)
+    test.environment.backend.setCredentials({ key: "", pool: backend.seed.pools.classic.pool })
+
+    root.authStore.setError({ problem: "CLIENT_ERROR", humanReadableProblem: "Not found" })
+    root.authStore.clearError()
+
+    expect(BackendApiClient.credentials).toEqual({ key: "", pool: backend.seed.pools.classic.pool })
+  })
+
   it("on a root without storage, and not forced, is ready at once and stores nothing", async () => {
     const root = createTestRoot(test.environment, {
       _enableStorage: false,

@@ -237,7 +237,7 @@ describe("AuthStore persistence", () => {
     expect(second.authStore.error.problem).toBe("CLIENT_ERROR")
   })
 
-  it("without credentials of its own leaves the backend client's alone, as the public page sets them", async () => {
+  it("without credentials of its own leaves the backend client's alone, as the public page sets them", () => {
     const root = createTestRoot(test.environment, {
       _enableStorage: false,
       authStore: { _forceStorage: false },

@@ -1,6 +1,6 @@
 import { Logger, type StoredGuest } from "@core"
 import { startDevBackend, type DevBackend } from "@dev-backend"
-import { reaction, when } from "mobx"
+import { reaction } from "mobx"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
 import { SYNC_MOVE_FAILURE_MESSAGE, SYNC_READ_FAILURE_MESSAGE } from "./SyncService"
 import { SyncLab, finishedGuest, freshDevice, type AppRun } from "./test/syncLab"
@@ -324,14 +324,11 @@ const reliability: ReliabilityRow[] = [
     async play() {
       const run = await lab.startApp()
       await lab.finishMany(run, 15)
-      // The connection dies as soon as the first pass has moved its records.
-      const cut = when(
-        () => run.service.unsyncedGuestCount === 5,
-        () => backend.addFault({ path: UPSERT, drop: true }),
-      )
+      // The connection dies once the first pass has been answered.
+      backend.addFault({ path: UPSERT, times: 10 })
+      backend.addFault({ path: UPSERT, drop: true })
       await run.service.init()
       await lab.idle(run)
-      cut()
       expect(run.service.unsyncedGuestCount).toBe(5)
       await lab.expectNothingLost(run)
 

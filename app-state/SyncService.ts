@@ -42,6 +42,22 @@ interface PoolBinding {
   tables: SyncStorage["updatesStorage"]
 }
 
+/** One run of passes: they follow one another while they move records. */
+interface PassRun {
+  binding: PoolBinding
+  /** Records that failed in this run; they wait for the next trigger. */
+  failed: Set<string>
+  /** Unsynced ids in the table's key order, read from the table at the run's first pass. */
+  order: string[] | null
+  /** The moves of the pass before, running beside this pass's upload; false when they failed. */
+  moving: Promise<boolean> | null
+  movingIds: Set<string>
+}
+
+function idsOfHash(hash: string): string[] {
+  return hash === "" ? [] : hash.split("|")
+}
+
 /** A record's field as report text: text as it is, numbers and flags written out, anything else empty. */
 function text(value: unknown): string {
   if (typeof value === "string") return value
@@ -64,7 +80,7 @@ class UnsyncedReadFailure extends Error {}
  * `stopSyncing()` at sign-out. A non-empty `userBlockingError` must stop the operator.
  */
 export class SyncService {
-  /** A pass is running. */
+  /** Passes are running: uploads, and the moves of what they accepted. */
   isSyncing = false
   /** Unsynced records of the active pool, as the guest tables last published. */
   unsyncedGuestCount = 0
@@ -83,8 +99,10 @@ export class SyncService {
   private readonly validationFailedIds = new Set<string>()
   /** Records that failed for another reason: read after the others until accepted, so they hold up none. */
   private readonly retryLater = new Set<string>()
-  /** A trigger came while passes were running; one more pass follows even if the last moved nothing. */
+  /** A trigger came while passes were running: another run follows. */
   private passRequested = false
+  /** The unsynced ids last seen, to tell new records from our own moves. */
+  private lastUpdatesHash = ""
 
   constructor(backend: SyncBackend, storage: SyncStorage, externalErrorLogger: ExternalLogger) {
     this.backend = backend
@@ -121,8 +139,9 @@ export class SyncService {
   /**
    * Runs passes while they move records: each reads up to ten unsynced records (past those refused
    * as invalid and those that already failed in this run; records that failed in an earlier run
-   * come last), uploads them and moves the accepted ones. A pass that accepts nothing ends the
-   * run; a request that comes while passes run is not lost: one more pass follows.
+   * come last), uploads them and moves the accepted ones while the next pass uploads. A pass that
+   * accepts nothing ends the run; a request that comes while passes run is not lost: another run
+   * follows.
    *
    * Rejects, after reporting it and setting `userBlockingError`, when the unsynced records cannot
    * be read.
@@ -144,16 +163,20 @@ export class SyncService {
       return
     }
     this.setIsSyncing(true)
+    this.passRequested = false
     try {
       await this.runPasses(batch)
     } finally {
       this.setIsSyncing(false)
     }
+    if (this.passRequested) await this.sync()
   }
 
   /** Watches the unsynced ids (replacing an earlier watch): at once, and at every change. */
   attachObservables(): void {
     this.destroyObservables()
+    // The first run is a trigger of its own, even while an earlier run of passes is ending.
+    this.lastUpdatesHash = ""
     this.disposeUpdatesReaction = reaction(
       () => this.storage.state.updatesHash,
       () => this.onUnsyncedIdsChanged(),
@@ -194,7 +217,13 @@ export class SyncService {
   }
 
   private onUnsyncedIdsChanged(): void {
+    const hash = this.storage.state.updatesHash
+    const previous = new Set(idsOfHash(this.lastUpdatesHash))
+    const added = idsOfHash(hash).some((id) => !previous.has(id))
+    this.lastUpdatesHash = hash
     this.unsyncedGuestCount = this.storage.state.counts.updates ?? 0
+    // While passes run, ids that only left the table are our own moves, not a new trigger.
+    if (this.isSyncing && !added) return
     this.requestPass()
   }
 
@@ -236,66 +265,106 @@ export class SyncService {
     return BackendApiClient.credentials?.pool === pool
   }
 
+  private startRun(): PassRun {
+    return { binding: this.bindPool(), failed: new Set(), order: null, moving: null, movingIds: new Set() }
+  }
+
   private async runPasses(given: readonly StoredGuest[] | undefined): Promise<void> {
-    let binding = this.bindPool()
-    // Records that failed in this run wait for the next trigger.
-    let failed = new Set<string>()
-    let batch = given
-    for (;;) {
-      // Our own moves of the pass before have requested a pass too; only later requests count.
-      this.passRequested = false
-      if (!this.enabled) return
-      if (!this.isBound(binding)) {
-        binding = this.bindPool()
-        failed = new Set()
-      }
-      if (!this.isOnline()) {
-        Logger.log(SYNC_NAMESPACE, "not syncing - no network or API down", Logger.DEBUG)
-        return
-      }
-      const records = batch ?? (await this.readBatch(failed))
-      batch = undefined
-      if (!this.isBound(binding)) continue
-      if (records.length === 0) {
-        Logger.log(SYNC_NAMESPACE, "no guests to sync :)", Logger.DEBUG)
-        if (this.passRequested) continue
-        return
-      }
-      if (!this.credentialsName(binding.pool)) {
-        Logger.log(SYNC_NAMESPACE, "not syncing - signed in to another app", Logger.DEBUG)
-        if (this.passRequested) continue
-        return
-      }
-      const listedBefore = this.validationFailedIds.size
-      const accepted = await this.upsertGuests(records)
-      const acceptedIds = new Set(accepted.map((record) => record.id))
-      for (const record of records) {
-        if (acceptedIds.has(record.id)) {
-          this.retryLater.delete(record.id)
-        } else {
-          failed.add(record.id)
-          this.retryLater.add(record.id)
+    let run = this.startRun()
+    let batch: Promise<StoredGuest[]> | null = given === undefined ? null : Promise.resolve([...given])
+    try {
+      for (;;) {
+        if (!this.enabled) return
+        if (!this.isBound(run.binding)) {
+          await this.endMoves(run)
+          run = this.startRun()
+          batch = null
         }
+        if (!this.isOnline()) {
+          Logger.log(SYNC_NAMESPACE, "not syncing - no network or API down", Logger.DEBUG)
+          return
+        }
+        const records = await (batch ?? this.readBatch(run))
+        batch = null
+        if (!this.isBound(run.binding)) continue
+        if (records.length === 0) {
+          // What the moves kept (an edit written meanwhile) is read again once they end.
+          if (run.moving !== null) {
+            if (!(await this.endMoves(run))) return
+            continue
+          }
+          Logger.log(SYNC_NAMESPACE, "no guests to sync :)", Logger.DEBUG)
+          return
+        }
+        if (!this.credentialsName(run.binding.pool)) {
+          Logger.log(SYNC_NAMESPACE, "not syncing - signed in to another app", Logger.DEBUG)
+          return
+        }
+        const listedBefore = this.validationFailedIds.size
+        const uploading = this.upsertGuests(records)
+        // The next batch is read while this one uploads, past the records in flight.
+        const next = this.readBatch(run, new Set(records.map((record) => record.id)))
+        next.catch(() => {})
+        const accepted = await uploading
+        const acceptedIds = new Set(accepted.map((record) => text(record.id)))
+        for (const record of records) {
+          if (acceptedIds.has(record.id)) {
+            this.retryLater.delete(record.id)
+          } else {
+            run.failed.add(record.id)
+            this.retryLater.add(record.id)
+          }
+        }
+        // One pass's moves at a time, in pass order, beside the next pass's upload.
+        if (!(await this.endMoves(run))) return
+        if (accepted.length > 0) {
+          run.moving = this.moveAccepted(accepted, records, run.binding)
+          run.movingIds = acceptedIds
+        }
+        // Records refused as invalid leave the queue's head for good, so the next pass reads further.
+        if (accepted.length === 0 && this.validationFailedIds.size === listedBefore) return
+        batch = next
       }
-      if (accepted.length > 0 && !(await this.moveAccepted(accepted, records, binding))) return
-      // Records refused as invalid leave the queue's head for good, so the next pass reads further.
-      const moved = accepted.length > 0 || this.validationFailedIds.size > listedBefore
-      if (!moved) {
-        if (!this.passRequested) return
-        // A new trigger tries every record again.
-        failed = new Set()
-      }
+    } finally {
+      await this.endMoves(run)
     }
   }
 
+  /** Waits for the moves in flight; false when they failed (the operator is blocked then). */
+  private async endMoves(run: PassRun): Promise<boolean> {
+    const moving = run.moving
+    run.moving = null
+    run.movingIds = new Set()
+    if (moving === null) return true
+    const moved = await moving
+    if (!moved) this.passRequested = false
+    return moved
+  }
+
+  /** Unsynced ids in key order: from the table at a run's first pass, then kept up from the published set. */
+  private async unsyncedIds(run: PassRun): Promise<string[]> {
+    const published = idsOfHash(this.storage.state.updatesHash)
+    // An id holding the separator makes the published set unreadable; the table then serves each pass.
+    if (run.order === null || published.length !== this.storage.state.counts.updates) {
+      run.order = await this.storage.getKeys()
+      return run.order
+    }
+    const present = new Set(published)
+    const listed = new Set(run.order)
+    run.order = [...run.order.filter((id) => present.has(id)), ...published.filter((id) => !listed.has(id))]
+    return run.order
+  }
+
   /**
-   * The first unsynced records in key order, past those refused as invalid and those in `skipped`;
-   * records that failed before come after all others.
+   * The first unsynced records in key order, past those refused as invalid and those that failed,
+   * are uploading or are being moved in this run; records that failed in an earlier run come after
+   * all others.
    */
-  private async readBatch(skipped: ReadonlySet<string>): Promise<StoredGuest[]> {
+  private async readBatch(run: PassRun, uploading: ReadonlySet<string> = new Set()): Promise<StoredGuest[]> {
     try {
-      const waiting = (await this.storage.getKeys()).filter(
-        (id) => !skipped.has(id) && !this.failedValidation(id),
+      const waiting = (await this.unsyncedIds(run)).filter(
+        (id) =>
+          !run.failed.has(id) && !run.movingIds.has(id) && !uploading.has(id) && !this.failedValidation(id),
       )
       const fresh = waiting.filter((id) => !this.retryLater.has(id))
       const ids = (

@@ -2,7 +2,7 @@ import { Logger, type StoredGuest } from "@core"
 import { startDevBackend, type DevBackend } from "@dev-backend"
 import { reaction } from "mobx"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
-import { SYNC_MOVE_FAILURE_MESSAGE, SYNC_READ_FAILURE_MESSAGE } from "./SyncService"
+import { SYNC_MOVE_FAILURE_MESSAGE, SYNC_READ_FAILURE_MESSAGE, isReportedSyncFailure } from "./SyncService"
 import { SyncLab, finishedGuest, freshDevice, type AppRun } from "./test/syncLab"
 
 const UPSERT = "/guest/upsert"
@@ -286,7 +286,8 @@ describe("SyncService when the offline tables fail", () => {
     vi.spyOn(run.storage, "getKeys").mockRejectedValue(failure)
     run.service.enabled = true
 
-    await expect(run.service.sync()).rejects.toThrow("disk gone")
+    await expect(run.service.sync()).rejects.toBe(failure)
+    expect(isReportedSyncFailure(failure)).toBe(true)
 
     expect(run.service.userBlockingError).toBe(SYNC_READ_FAILURE_MESSAGE)
     expect(run.service.isSyncing).toBe(false)

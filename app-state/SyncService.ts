@@ -68,8 +68,16 @@ function describeGuest(record: StoredGuest): string {
   return `ID ${record.id}, Name: ${text(record.name)}, Reservation: ${text(record.reservationsID)}.`
 }
 
-/** The error of a failed read, already reported and shown to the operator. */
-class UnsyncedReadFailure extends Error {}
+/** Read failures that `sync()` passes on after it has reported them and blocked the operator. */
+const reportedReadFailures = new WeakSet<object>()
+
+/**
+ * True for an error that `sync()` rejected with after reporting it itself (the unsynced records could
+ * not be read); callers need not report it again.
+ */
+export function isReportedSyncFailure(error: unknown): boolean {
+  return typeof error === "object" && error !== null && reportedReadFailures.has(error)
+}
 
 /**
  * Uploads the unsynced guest records of the active pool in the background: on every change of the
@@ -229,8 +237,7 @@ export class SyncService {
 
   private requestPass(): void {
     this.sync().catch((error: unknown) => {
-      // A failed read has been reported and shown already.
-      if (!(error instanceof UnsyncedReadFailure)) this.externalErrorLogger.logError(error)
+      if (!isReportedSyncFailure(error)) this.externalErrorLogger.logError(error)
     })
   }
 
@@ -377,7 +384,9 @@ export class SyncService {
     } catch (error) {
       this.report(`SyncService.sync - failed to retrieve guests from storage: ${String(error)}`)
       this.setUserBlockingError(SYNC_READ_FAILURE_MESSAGE)
-      throw new UnsyncedReadFailure(String(error), { cause: error })
+      const failure = error instanceof Error ? error : new Error(String(error), { cause: error })
+      reportedReadFailures.add(failure)
+      throw failure
     }
   }
 

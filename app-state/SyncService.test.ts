@@ -208,7 +208,7 @@ describe("SyncService uploading the queue", () => {
     await lab.finishMany(run, 4)
     backend.addFault({ path: UPSERT, delayMs: 300, times: 4 })
     await run.service.init()
-    await vi.waitFor(() => expect(lab.upserts()).toHaveLength(4))
+    await lab.arrived(4)
 
     await lab.switchPool(run, lab.pools.multiStep)
     await lab.finishMany(run, 2)
@@ -222,6 +222,7 @@ describe("SyncService uploading the queue", () => {
     // Back in the first app, its records (accepted, never moved) go up again, harmlessly.
     await lab.switchPool(run, lab.pools.classic)
     await lab.idle(run)
+    expect(lab.upserts()).toHaveLength(4 + 2 + 4)
     expect(await run.storage.getKeys("updates")).toEqual([])
     await lab.expectNothingLost(run)
   })
@@ -248,7 +249,7 @@ describe("SyncService uploading the queue", () => {
     const [first] = await lab.finishMany(run, 1)
     backend.addFault({ path: UPSERT, delayMs: 200, idMismatch: true, times: 1 })
     await run.service.init()
-    await vi.waitFor(() => expect(lab.upserts()).toHaveLength(1))
+    await lab.arrived(1)
 
     const [second] = await lab.finishMany(run, 1)
     await lab.idle(run)
@@ -263,7 +264,7 @@ describe("SyncService uploading the queue", () => {
     await lab.finishMany(run, 15)
     backend.addFault({ path: UPSERT, delayMs: 200, times: 10 })
     await run.service.init()
-    await vi.waitFor(() => expect(lab.upserts()).toHaveLength(10))
+    await lab.arrived(10)
 
     // The sign-in store names the new app before its tables are open.
     run.client.setCredentials({ key: lab.key, pool: lab.pools.multiStep.pool })
@@ -439,7 +440,7 @@ const reliability: ReliabilityRow[] = [
       const [guest] = await lab.finishMany(run, 1, { firstName: "Ann" })
       backend.addFault({ path: UPSERT, delayMs: 200, times: 1 })
       await run.service.init()
-      await vi.waitFor(() => expect(lab.upserts()).toHaveLength(1))
+      await lab.arrived(1)
       await lab.finish(run, { id: guest!.id, firstName: "Anna", email: "anna@example.com" })
       await lab.idle(run)
       expect(lab.upserts()).toHaveLength(2)

@@ -195,6 +195,11 @@ export class SyncLab {
       .filter((r) => r.path === "/guest/upsert" && (r.body as { record?: { id?: string } }).record?.id === id)
   }
 
+  /** Resolves as soon as the stand-in has received `count` upload requests (answered or not). */
+  async arrived(count: number): Promise<void> {
+    await vi.waitFor(() => expect(this.upserts()).toHaveLength(count), { timeout: 5_000, interval: 2 })
+  }
+
   /** Upload requests of the stand-in's log, in arrival order. */
   upserts() {
     return this.backend.requests().filter((r) => r.path === "/guest/upsert")

@@ -1,0 +1,21 @@
+/** The regions offered for the property `whereFrom`, in the order shown. */
+export const WHERE_FROM_REGIONS: readonly string[] = Object.freeze([
+  "Africa",
+  "Australia",
+  "Canada",
+  "China",
+  "Continental Asia",
+  "Eastern Asia",
+  "Europe",
+  "Greenland / Iceland",
+  "Ireland",
+  "Mexico",
+  "Middle East",
+  "New Zealand",
+  "Pacific",
+  "South Africa",
+  "South America",
+  "Russia",
+  "United Kingdom",
+  "USA",
+])

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest"
 import {
+  calendarDayInZone,
   endOfDayInZone,
   isValidTimeZone,
   localIsoTimestamp,
   parseIsoDate,
+  parseIsoDateUtc,
   startOfDayInZone,
   zonedIsoTimestamp,
 } from "./dates"
@@ -42,5 +44,25 @@ describe("dates adapter", () => {
 
   it("parses to midnight in the zone given", () => {
     expect(parseIsoDate("2024-06-01", "Pacific/Auckland")?.toISOString()).toBe("2024-05-31T12:00:00.000Z")
+  })
+
+  it.each(["2024-06-01", "2000-02-29", "0099-12-31", "2024-6-1", "2000-02-30", "2023-02-29", "", 20240601])(
+    "reads %j as midnight UTC exactly as the zone-aware parse does",
+    (value) => {
+      expect(parseIsoDateUtc(value)?.toISOString()).toBe(parseIsoDate(value, "UTC")?.toISOString())
+    },
+  )
+
+  it.each([
+    ["2024-06-09T11:59:59.999Z", "Pacific/Auckland", "2024-06-09"],
+    ["2024-06-09T12:00:00.000Z", "Pacific/Auckland", "2024-06-10"],
+    ["2024-06-10T03:59:59.999Z", "America/New_York", "2024-06-09"],
+    ["2024-06-10T00:00:00.000Z", "UTC", "2024-06-10"],
+  ])("takes the calendar day of %s in %s", (instant, zone, day) => {
+    expect(calendarDayInZone(new Date(instant), zone)).toBe(day)
+  })
+
+  it("refuses an unknown zone for a calendar day", () => {
+    expect(() => calendarDayInZone(new Date(), "Mars/Olympus")).toThrow(RangeError)
   })
 })

@@ -68,6 +68,42 @@ export function parseIsoDate(value: unknown, zone?: string): Date | null {
   return new Date(parsed.getTime())
 }
 
+/**
+ * Strict "yyyy-MM-dd" as midnight UTC, without a zone lookup: the same days as
+ * `parseIsoDate(value, "UTC")`, for hot paths such as rule windows over many guests.
+ */
+export function parseIsoDateUtc(value: unknown): Date | null {
+  if (typeof value !== "string" || !hasIsoDateShape(value)) return null
+  const year = Number(value.slice(0, 4))
+  const month = Number(value.slice(5, 7))
+  const day = Number(value.slice(8, 10))
+  const date = new Date(Date.UTC(year, month - 1, day))
+  // Date.UTC maps years 0-99 to 1900-1999; setting the year back keeps them as written.
+  date.setUTCFullYear(year)
+  const valid =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  return valid ? date : null
+}
+
+const dayFormatters = new Map<string, Intl.DateTimeFormat>()
+
+/** The calendar day ("yyyy-MM-dd") that holds `date` in `zone`; one formatter per zone is kept. */
+export function calendarDayInZone(date: Date, zone: string): string {
+  let formatter = dayFormatters.get(zone)
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat("en-US", {
+      timeZone: requireZone(zone),
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+    })
+    dayFormatters.set(zone, formatter)
+  }
+  const parts: Record<string, string> = {}
+  for (const part of formatter.formatToParts(date)) parts[part.type] = part.value
+  return `${(parts.year ?? "").padStart(4, "0")}-${parts.month ?? ""}-${parts.day ?? ""}`
+}
+
 /** Parse with an explicit pattern; null when the text does not read back the same way. */
 export function parseWithPattern(value: string, pattern: string, zone?: string): Date | null {
   const reference = zone === undefined ? new Date() : new TZDate(Date.now(), requireZone(zone))

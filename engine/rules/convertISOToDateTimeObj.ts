@@ -1,4 +1,4 @@
-import { parseIsoDate, parseIsoTimestamp } from "@core"
+import { parseIsoDateUtc, parseIsoTimestamp } from "@core"
 
 const P = "GuestUtils.convertISOToDateTimeObj: "
 
@@ -25,7 +25,7 @@ export function convertISOToDateTimeObj(value: Date | string): Date {
       `${P}a full ISO string has been supplied for time rule calculation but does not have the fixed offset arg "Z"`,
     )
   }
-  const parsed = text.length > 10 ? parseIsoTimestamp(text) : parseIsoDate(text, "UTC")
+  const parsed = text.length > 10 ? parseIsoTimestamp(text) : parseIsoDateUtc(text)
   if (parsed === null) throw invalid(text)
   return parsed
 }

@@ -1,4 +1,4 @@
-import { formatDate, ISO_DATE_FORMAT } from "@core"
+import { calendarDayInZone } from "@core"
 
 /** Holds for the guest's date (UTC) against the base moment; `timezone` matters only to `sameDay`. */
 export type TimeComparator = (date: Date, timezone: string, base?: Date | null) => boolean
@@ -16,7 +16,7 @@ function notLaterThan(hours: number): TimeComparator {
 
 // A profile without a time zone compares calendar days in UTC rather than failing the choice.
 function calendarDay(date: Date, timezone: string): string {
-  return formatDate(date, ISO_DATE_FORMAT, timezone.trim() === "" ? "UTC" : timezone)
+  return calendarDayInZone(date, timezone.trim() === "" ? "UTC" : timezone)
 }
 
 /**

@@ -10,6 +10,8 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
+    // Console output of passing tests is noise; a failing test still shows its own.
+    silent: "passed-only",
     testTimeout: 20_000,
   },
 })

@@ -1,4 +1,4 @@
-import { Logger, type StoredGuest } from "@core"
+import { GuestStorage, Logger, STORAGE_DRIVER, type StoredGuest } from "@core"
 import { startDevBackend, type DevBackend } from "@dev-backend"
 import { reaction } from "mobx"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
@@ -41,7 +41,7 @@ describe("SyncService uploading the queue", () => {
   it("uploads 25 records in passes of 10, 10 and 5 and moves the server's records to the known ones", async () => {
     const run = await lab.startApp()
     await lab.finishMany(run, 25)
-    const marked = vi.spyOn(run.storage, "markGuestsAsSynced")
+    const moved = vi.spyOn(run.storage, "moveSyncedGuests")
     const counts: number[] = []
     const stop = reaction(
       () => run.service.unsyncedGuestCount,
@@ -52,7 +52,7 @@ describe("SyncService uploading the queue", () => {
     await lab.idle(run)
     stop()
 
-    expect(marked.mock.calls.map(([ids]) => ids.length)).toEqual([10, 10, 5])
+    expect(moved.mock.calls.map(([records]) => records.length)).toEqual([10, 10, 5])
     expect(counts).toEqual([25, 15, 5, 0])
     expect(lab.upserts()).toHaveLength(25)
     const known = await run.storage.getGuests(-1, "waivers")
@@ -227,14 +227,14 @@ describe("SyncService uploading the queue", () => {
     await lab.expectNothingLost(run)
   })
 
-  it("keeps the server's records out of the new app's known records when the switch lands between the moves", async () => {
+  it("keeps the server's records out of the new app's known records when the switch lands during the move", async () => {
     const run = await lab.startApp({ pool: lab.pools.classic })
-    await lab.finishMany(run, 2)
-    const markGuestsAsSynced = run.storage.markGuestsAsSynced.bind(run.storage)
-    vi.spyOn(run.storage, "markGuestsAsSynced").mockImplementationOnce(async (ids, uploaded) => {
-      const removed = await markGuestsAsSynced(ids, uploaded)
+    const records = await lab.finishMany(run, 2)
+    const moveSyncedGuests = run.storage.moveSyncedGuests.bind(run.storage)
+    vi.spyOn(run.storage, "moveSyncedGuests").mockImplementationOnce(async (accepted, uploaded) => {
+      const moving = moveSyncedGuests(accepted, uploaded)
       await lab.switchPool(run, lab.pools.multiStep)
-      return removed
+      return moving
     })
 
     await run.service.init()
@@ -242,6 +242,13 @@ describe("SyncService uploading the queue", () => {
 
     expect(await run.storage.getKeys("waivers")).toEqual([])
     await lab.expectNothingLost(run)
+    // The move ended in the tables of the app it began in.
+    const first = new GuestStorage(lab.logger, [STORAGE_DRIVER.INDEXEDDB])
+    await first.initStores(lab.pools.classic.pool, lab.pools.classic.timezone)
+    expect(await first.getKeys("updates")).toEqual([])
+    const known = await first.getGuests(-1, "waivers")
+    expect(known.map((record) => record.id)).toEqual(records.map((record) => record.id))
+    expect(known.every((record) => typeof record.updatedAt === "string")).toBe(true)
   })
 
   it("does not lose a trigger that comes while a pass is being refused", async () => {
@@ -300,7 +307,7 @@ describe("SyncService when the offline tables fail", () => {
   it("blocks the operator when accepted records cannot be moved, and ends the pass quietly", async () => {
     const run = await lab.startApp()
     await lab.finish(run, finishedGuest())
-    vi.spyOn(run.storage, "addWaivers").mockRejectedValue(new Error("quota"))
+    vi.spyOn(run.storage, "moveSyncedGuests").mockRejectedValue(new Error("quota"))
     run.service.enabled = true
 
     await run.service.sync()

@@ -33,7 +33,7 @@ export type SyncBackend = Pick<BackendApiClient, "guestUpsert" | "hasNetwork" | 
 /** What the service uses of the guest tables. */
 export type SyncStorage = Pick<
   GuestStorage,
-  "pool" | "state" | "updatesStorage" | "getKeys" | "getGuest" | "markGuestsAsSynced" | "addWaivers"
+  "pool" | "state" | "updatesStorage" | "getKeys" | "getGuest" | "moveSyncedGuests"
 >
 
 /** The pool tables a run of passes started on; its records never land in another pool's tables. */
@@ -406,9 +406,8 @@ export class SyncService {
     try {
       // Left unsynced in their own pool's table, they go up again (harmlessly) at its next sync.
       if (!this.isBound(binding)) return true
-      await this.storage.markGuestsAsSynced(ids, uploaded)
-      if (!this.isBound(binding)) return true
-      await this.storage.addWaivers(accepted as (GuestRecordAnswer & { id: string })[])
+      // One step: a pool switch while it runs cannot split it, it ends in the tables it began in.
+      await this.storage.moveSyncedGuests(accepted as (GuestRecordAnswer & { id: string })[], uploaded)
       return true
     } catch (error) {
       this.report(`SyncService.sync - failed to update synced guests in storage: ${String(error)}`)

@@ -192,8 +192,7 @@ async function timeStorage(records: StoredGuest[], pool: string): Promise<number
     const ids = records.slice(i, i + BATCH).map((record) => record.id)
     const read = await Promise.all(ids.map((id) => storage.getGuest(id)))
     const batch = read.filter((record): record is StoredGuest => record !== null)
-    await storage.markGuestsAsSynced(ids, new Map(batch.map((record) => [record.id, record])))
-    await storage.addWaivers(batch)
+    await storage.moveSyncedGuests(batch, new Map(batch.map((record) => [record.id, record])))
   }
   return performance.now() - started
 }

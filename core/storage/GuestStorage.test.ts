@@ -233,6 +233,60 @@ describe("GuestStorage sync marking", () => {
   })
 })
 
+describe.each(engines)("GuestStorage moving accepted records on $engine", ({ driver }) => {
+  it("removes the uploaded updates and stores the server's records, keeping what changed since", async () => {
+    const { storage, monitor } = await openStorage(driver)
+    await storage.addGuestUpdate({ id: "a", firstName: "Ann", signature: "data:ann" })
+    await storage.addGuestUpdate({ id: "b", firstName: "Bob" })
+    const uploaded = new Map((await storage.getGuests(10)).map((record) => [record.id, record]))
+    // The guest edits their record while the batch is on its way.
+    await storage.addGuestUpdate({ id: "b", email: "bob@example.com" })
+
+    const moved = await storage.moveSyncedGuests(
+      [
+        { id: "a", firstName: "Ann", signature: HEAVY_CROP_MARKER, updatedAt: "server" },
+        { id: "b", firstName: "Server", updatedAt: "server" },
+        { id: "ghost", updatedAt: "server" },
+      ],
+      uploaded,
+    )
+
+    expect(moved).toBe(false)
+    expect(monitor.reportedTexts()).toEqual([
+      "GuestStorage.markGuestsAsSynced - update for guest with ID ghost not found in storage",
+    ])
+    expect(await storage.getGuest("a")).toBeNull()
+    expect(await storage.getGuest("a", "waivers")).toEqual({
+      id: "a",
+      firstName: "Ann",
+      signature: "data:ann",
+      updatedAt: "server",
+    })
+    expect(await storage.getGuest("b")).toEqual({ id: "b", firstName: "Bob", email: "bob@example.com" })
+    expect(await storage.getGuest("b", "waivers")).toEqual({
+      id: "b",
+      firstName: "Bob",
+      email: "bob@example.com",
+      updatedAt: "server",
+    })
+    expect(await storage.getGuest("ghost", "waivers")).toEqual({ id: "ghost", updatedAt: "server" })
+    expect(storage.state).toEqual({ counts: { updates: 1, waivers: 3 }, updatesHash: "b" })
+  })
+
+  it("never loses an edit written while the move runs", async () => {
+    const { storage } = await openStorage(driver)
+    await storage.addGuestUpdate({ id: "a", firstName: "Ann" })
+    const uploaded = new Map((await storage.getGuests(10)).map((record) => [record.id, record]))
+    await Promise.all([
+      storage.moveSyncedGuests([{ id: "a", firstName: "Ann", updatedAt: "server" }], uploaded),
+      storage.addGuestUpdate({ id: "a", firstName: "Anna" }),
+    ])
+    expect(await storage.getGuest("a")).toEqual({ id: "a", firstName: "Anna" })
+    expect(await storage.getGuest("a", "waivers")).toMatchObject({ firstName: "Anna" })
+    expect(storage.state.updatesHash).toBe("a")
+  })
+})
+
 describe("GuestStorage concurrent and failing writes", () => {
   const driver = [STORAGE_DRIVER.INDEXEDDB]
 
@@ -328,6 +382,39 @@ describe("GuestStorage concurrent and failing writes", () => {
     expect(await storage.getGuest("g")).toEqual({ id: "g" })
     expect(await storage.getGuest("g", "waivers")).toBeNull()
     expect(storage.state).toEqual({ counts: { updates: 1, waivers: 0 }, updatesHash: "g" })
+  })
+
+  it("moves all of a batch or none of it on IndexedDB", async () => {
+    const { storage } = await openStorage(driver)
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    await storage.addGuestUpdate({ id: "a", firstName: "Ann" })
+    await storage.addGuestUpdate({ id: "b", firstName: "Bob" })
+    // A server record the engine cannot store makes the whole move fail.
+    await expect(
+      storage.moveSyncedGuests([
+        { id: "a", updatedAt: "server" },
+        { id: "b", pad: () => 1 },
+      ]),
+    ).rejects.toThrow()
+    expect(await storage.getKeys("updates")).toEqual(["a", "b"])
+    expect(await storage.getGuest("a", "waivers")).toEqual({ id: "a", firstName: "Ann" })
+    expect(storage.state).toEqual({ counts: { updates: 2, waivers: 2 }, updatesHash: "a|b" })
+  })
+
+  it("on SQLite removes the update before writing the known record, which keeps the local version when that write fails", async () => {
+    const { storage } = await openStorage([STORAGE_DRIVER.SQLITE])
+    vi.spyOn(console, "error").mockImplementation(() => {})
+    await storage.addGuestUpdate({ id: "g", firstName: "Ann" })
+    sqlite.failStatementMatching(
+      (sql) => sql.startsWith('INSERT OR REPLACE INTO "waivers_'),
+      new Error("disk full"),
+    )
+    await expect(
+      storage.moveSyncedGuests([{ id: "g", firstName: "Ann", updatedAt: "server" }]),
+    ).rejects.toThrow("disk full")
+    expect(await storage.getGuest("g")).toBeNull()
+    expect(await storage.getGuest("g", "waivers")).toEqual({ id: "g", firstName: "Ann" })
+    expect(storage.state).toEqual({ counts: { updates: 0, waivers: 1 }, updatesHash: "" })
   })
 
   it("refuses a record without an id", async () => {

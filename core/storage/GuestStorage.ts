@@ -7,7 +7,7 @@ import { mergeRecords } from "../utils/mergeRecords"
 import { isPlainRecord } from "../utils/values"
 import { GuestTable } from "./GuestTable"
 import { KeyedLock } from "./KeyedLock"
-import { updateEntries } from "./updateEntries"
+import { KEEP_ENTRY, REMOVE_ENTRY, onIndexedDbTogether, updateEntries, type EntryRef } from "./updateEntries"
 import { StorageInstance } from "./StorageInstance"
 import { recordId, sameStoredValue, withoutNullMembers, type StoredRecord } from "./storedRecords"
 
@@ -103,6 +103,39 @@ function startOfToday(zone: string): Date {
   today.setHours(0, 0, 0, 0)
   return today
 }
+
+/**
+ * The known record made of a server record: the unsynced update's values win over the server's,
+ * and a heavy field the server sent cropped keeps the known record's value (or is left out when
+ * the known record lacks it).
+ */
+function knownRecordOf(
+  record: GuestRecordInput,
+  update: StoredGuest | null,
+  known: StoredGuest | null,
+): Record<string, unknown> {
+  const next: Record<string, unknown> = update === null ? { ...record } : mergeRecords([update, record])
+  if (known !== null) {
+    for (const field of HEAVY_GUEST_FIELDS) {
+      if (next[field] !== HEAVY_CROP_MARKER || known[field] === HEAVY_CROP_MARKER) continue
+      if (known[field] === undefined) delete next[field]
+      else next[field] = known[field]
+    }
+  }
+  return next
+}
+
+function asStoredGuest(value: unknown): StoredGuest | null {
+  return isPlainRecord(value) ? (value as StoredGuest) : null
+}
+
+/** Whether an update as stored is still the one that was uploaded (any update, when that is not known). */
+function unchangedSinceUpload(stored: unknown, sent: object | undefined): boolean {
+  if (sent === undefined) return true
+  return isPlainRecord(stored) && sameStoredValue(withoutNullMembers(stored), withoutNullMembers(sent))
+}
+
+type SyncOutcome = "removed" | "changed" | "missing"
 
 async function settleAll(tasks: Promise<unknown>[]): Promise<void> {
   const results = await Promise.allSettled(tasks)
@@ -211,7 +244,7 @@ export class GuestStorage {
     // Every id is checked before the first write, so a refused list writes nothing.
     const ids = records.map((record) => recordId(record, "GuestStorage.addWaivers"))
     try {
-      await settleAll(records.map((record, i) => this.storeKnownRecord(tables, ids[i] ?? "", record)))
+      await this.storeKnownRecords(tables, records, ids)
     } finally {
       this.publish(tables)
     }
@@ -300,54 +333,79 @@ export class GuestStorage {
    */
   async markGuestsAsSynced(ids: readonly string[], uploaded?: ReadonlyMap<string, object>): Promise<boolean> {
     const tables = this.requireTables()
-    let result = true
-    await Promise.all(
-      ids.map((id) =>
-        tables.lock.run(id, async () => {
-          let stored: StoredGuest | null
-          try {
-            stored = await tables.updates.load<StoredGuest>(id)
-          } catch (error) {
-            result = false
-            this.report(
-              `GuestStorage.markGuestsAsSynced - error while retrieving update for guest ID ${id} from storage: ${String(error)}`,
-            )
-            return
-          }
-          if (stored === null) {
-            result = false
-            this.report(
-              `GuestStorage.markGuestsAsSynced - update for guest with ID ${id} not found in storage`,
-            )
-            return
-          }
-          const sent = uploaded?.get(id)
-          if (sent !== undefined && !sameStoredValue(withoutNullMembers(stored), withoutNullMembers(sent))) {
-            result = false
-            Logger.log(
-              "GuestStorage.markGuestsAsSynced",
-              `update for guest with id [${id}] changed since it was uploaded; keeping it for the next upload`,
-              Logger.INFO,
-            )
-            return
-          }
-          try {
-            await tables.updates.remove(id)
-            tables.updateKeys.removed(id)
-          } catch (error) {
-            result = false
-            Logger.log(
-              "GuestStorage.markGuestsAsSynced",
-              `failed to remove guest with id [${id}] from updates storage`,
-              Logger.ERROR,
-            )
-            this.externalErrorMonitor.logError(error)
-          }
-        }),
-      ),
-    )
-    this.publish(tables)
-    return result
+    try {
+      return await this.markSynced(tables, ids, uploaded)
+    } finally {
+      this.publish(tables)
+    }
+  }
+
+  /**
+   * After the backend accepted `records` (its answers): what `markGuestsAsSynced(ids, uploaded)`
+   * then `addWaivers(records)` do, in one step. On IndexedDB it is one transaction over both
+   * tables, so either every accepted update is removed and every server record stored, or nothing
+   * changes and the call throws. Elsewhere the updates are removed first and the known records
+   * written after (a failure in between leaves each record on the server and in the known
+   * records, never lost). True when every update was found and removed; an update changed since
+   * it was uploaded stays and its values win in the known record.
+   */
+  async moveSyncedGuests<T extends GuestRecordInput>(
+    records: readonly T[],
+    uploaded?: ReadonlyMap<string, object>,
+  ): Promise<boolean> {
+    const tables = this.requireTables()
+    const ids = records.map((record) => recordId(record, "GuestStorage.moveSyncedGuests"))
+    const unique = [...new Set(ids)]
+    const entries: EntryRef[] = unique.flatMap((key) => [
+      { table: tables.updates, key },
+      { table: tables.waivers, key },
+    ])
+    try {
+      if (!onIndexedDbTogether(entries)) {
+        const removedAll = await this.markSynced(tables, unique, uploaded)
+        this.publish(tables)
+        await this.storeKnownRecords(tables, records, ids)
+        return removedAll
+      }
+      return await tables.lock.runAll(unique, async () => {
+        let outcomes: [string, SyncOutcome][] = []
+        let removed = new Set<string>()
+        await updateEntries(entries, (current) => {
+          const updates = new Map<string, unknown>()
+          const known = new Map<string, StoredGuest | null>()
+          unique.forEach((id, i) => {
+            updates.set(id, current[2 * i] ?? null)
+            known.set(id, asStoredGuest(current[2 * i + 1]))
+          })
+          // Assigned afresh on every run: the last run is the one written.
+          removed = new Set()
+          outcomes = records.map((record, i): [string, SyncOutcome] => {
+            const id = ids[i] ?? ""
+            const stored = updates.get(id) ?? null
+            let outcome: SyncOutcome = "changed"
+            if (stored === null) outcome = "missing"
+            else if (unchangedSinceUpload(stored, uploaded?.get(id))) {
+              outcome = "removed"
+              updates.set(id, null)
+              removed.add(id)
+            }
+            const next = knownRecordOf(record, asStoredGuest(updates.get(id)), known.get(id) ?? null)
+            known.set(id, next as StoredGuest)
+            return [id, outcome]
+          })
+          return unique.flatMap((id) => [removed.has(id) ? REMOVE_ENTRY : KEEP_ENTRY, known.get(id)])
+        })
+        for (const id of unique) tables.waiverKeys.added(id)
+        for (const id of removed) tables.updateKeys.removed(id)
+        for (const [id, outcome] of outcomes) {
+          if (outcome === "missing") this.reportMissingUpdate(id)
+          if (outcome === "changed") this.logChangedUpdate(id)
+        }
+        return outcomes.every(([, outcome]) => outcome === "removed")
+      })
+    } finally {
+      this.publish(tables)
+    }
   }
 
   /** False when there is no such record; otherwise removes it and returns true. */
@@ -487,23 +545,83 @@ export class GuestStorage {
     return records.filter((record): record is StoredGuest => record !== null)
   }
 
+  private storeKnownRecords(
+    tables: PoolTables,
+    records: readonly GuestRecordInput[],
+    ids: readonly string[],
+  ): Promise<void> {
+    return settleAll(records.map((record, i) => this.storeKnownRecord(tables, ids[i] ?? "", record)))
+  }
+
   private storeKnownRecord(tables: PoolTables, id: string, record: GuestRecordInput): Promise<void> {
     return tables.lock.run(id, async () => {
       const [update, known] = await Promise.all([
         tables.updates.load<StoredGuest>(id),
         tables.waivers.load<StoredGuest>(id),
       ])
-      const next: Record<string, unknown> = update === null ? { ...record } : mergeRecords([update, record])
-      if (known !== null) {
-        for (const field of HEAVY_GUEST_FIELDS) {
-          if (next[field] !== HEAVY_CROP_MARKER || known[field] === HEAVY_CROP_MARKER) continue
-          if (known[field] === undefined) delete next[field]
-          else next[field] = known[field]
-        }
-      }
-      await tables.waivers.save(id, next)
+      await tables.waivers.save(id, knownRecordOf(record, update, known))
       tables.waiverKeys.added(id)
     })
+  }
+
+  /** Removes the updates of `ids` that are unchanged since `uploaded`; reports, never throws. */
+  private async markSynced(
+    tables: PoolTables,
+    ids: readonly string[],
+    uploaded: ReadonlyMap<string, object> | undefined,
+  ): Promise<boolean> {
+    let result = true
+    await Promise.all(
+      ids.map((id) =>
+        tables.lock.run(id, async () => {
+          let stored: StoredGuest | null
+          try {
+            stored = await tables.updates.load<StoredGuest>(id)
+          } catch (error) {
+            result = false
+            this.report(
+              `GuestStorage.markGuestsAsSynced - error while retrieving update for guest ID ${id} from storage: ${String(error)}`,
+            )
+            return
+          }
+          if (stored === null) {
+            result = false
+            this.reportMissingUpdate(id)
+            return
+          }
+          if (!unchangedSinceUpload(stored, uploaded?.get(id))) {
+            result = false
+            this.logChangedUpdate(id)
+            return
+          }
+          try {
+            await tables.updates.remove(id)
+            tables.updateKeys.removed(id)
+          } catch (error) {
+            result = false
+            Logger.log(
+              "GuestStorage.markGuestsAsSynced",
+              `failed to remove guest with id [${id}] from updates storage`,
+              Logger.ERROR,
+            )
+            this.externalErrorMonitor.logError(error)
+          }
+        }),
+      ),
+    )
+    return result
+  }
+
+  private reportMissingUpdate(id: string): void {
+    this.report(`GuestStorage.markGuestsAsSynced - update for guest with ID ${id} not found in storage`)
+  }
+
+  private logChangedUpdate(id: string): void {
+    Logger.log(
+      "GuestStorage.markGuestsAsSynced",
+      `update for guest with id [${id}] changed since it was uploaded; keeping it for the next upload`,
+      Logger.INFO,
+    )
   }
 
   /** Removes a known record unless an unsynced update has appeared for it meanwhile. */

@@ -6,15 +6,31 @@ export class KeyedLock {
   private readonly tails = new Map<string, Promise<unknown>>()
 
   run<T>(key: string, task: () => Promise<T>): Promise<T> {
-    const previous = this.tails.get(key) ?? Promise.resolve()
-    const result = previous.then(task, task)
+    return this.runAll([key], task)
+  }
+
+  /**
+   * Runs the task once every earlier task on any of the keys has ended, and holds all of them
+   * until it ends. Keys are taken at once, so tasks over several keys never wait on each other
+   * in a circle.
+   */
+  runAll<T>(keys: readonly string[], task: () => Promise<T>): Promise<T> {
+    const unique = [...new Set(keys)]
+    const previous = unique.map((key) => this.tails.get(key)).filter((tail) => tail !== undefined)
+    const waited =
+      previous.length === 0
+        ? Promise.resolve()
+        : previous.length === 1
+          ? (previous[0] as Promise<unknown>)
+          : Promise.all(previous)
+    const result = waited.then(task, task)
     const tail = result.then(
       () => undefined,
       () => undefined,
     )
-    this.tails.set(key, tail)
+    for (const key of unique) this.tails.set(key, tail)
     void tail.then(() => {
-      if (this.tails.get(key) === tail) this.tails.delete(key)
+      for (const key of unique) if (this.tails.get(key) === tail) this.tails.delete(key)
     })
     return result
   }

@@ -7,6 +7,22 @@ export interface EntryRef {
   key: string
 }
 
+/** A value `compute` returns to leave an entry as it is. */
+export const KEEP_ENTRY: unique symbol = Symbol("keep entry")
+/** A value `compute` returns to remove an entry. */
+export const REMOVE_ENTRY: unique symbol = Symbol("remove entry")
+
+export interface UpdateEntriesOptions {
+  /** The caller believes no entry exists yet (see `updateEntries`). */
+  expectMissing?: boolean
+  /**
+   * "strict": the write is on disk, not only in the operating system's cache, before it counts as
+   * done, so a power cut or a crash of the device cannot take it back. Engines without the
+   * setting ignore it.
+   */
+  durability?: IDBTransactionDurability
+}
+
 // Our own connection per database, beside the storage engine's; it steps aside for upgrades.
 const connections = new Map<string, Promise<IDBDatabase>>()
 
@@ -55,17 +71,23 @@ function inOneTransaction(
   entries: readonly EntryRef[],
   compute: (current: unknown[]) => unknown[],
   speculate: boolean,
+  durability: IDBTransactionDurability,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
-    const transaction = db.transaction([...new Set(entries.map((e) => e.table.tableName))], "readwrite")
+    const transaction = db.transaction([...new Set(entries.map((e) => e.table.tableName))], "readwrite", {
+      durability,
+    })
     let failure: Error | null = null
     transaction.oncomplete = () => resolve()
     transaction.onabort = () => reject(failure ?? transaction.error ?? new Error("the write was aborted"))
     const write = (values: unknown[]) => {
       entries.forEach((entry, j) => {
         const value = values[j]
+        if (value === KEEP_ENTRY) return
+        const store = transaction.objectStore(entry.table.tableName)
+        if (value === REMOVE_ENTRY) store.delete(entry.key)
         // Stored the way the engine stores it, so the engine reads it back unchanged.
-        transaction.objectStore(entry.table.tableName).put(value === null ? undefined : value, entry.key)
+        else store.put(value === null ? undefined : value, entry.key)
       })
     }
     const fail = (error: unknown) => {
@@ -99,7 +121,8 @@ function inOneTransaction(
   })
 }
 
-function onIndexedDbTogether(entries: readonly EntryRef[]): boolean {
+/** Whether `updateEntries` writes these entries in one transaction (all-or-nothing). */
+export function onIndexedDbTogether(entries: readonly EntryRef[]): boolean {
   const first = entries[0]
   return (
     first !== undefined &&
@@ -117,35 +140,44 @@ function isLostConnection(error: unknown): boolean {
 
 /**
  * Reads entries of tables of one database and writes `compute`'s new values (one per entry, in
- * order) back; `compute` gets null for a missing entry and must have no side effects. On
- * IndexedDB it is one transaction: nothing else writes in between, and either every entry is
- * written or none. With `expectMissing` (the caller believes no entry exists yet) the values for
- * missing entries are written without waiting for the reads, which saves a round trip; the
- * result is the same either way. On other engines the entries are read, then written one after
- * another in the order given, so a failure leaves only earlier entries written.
+ * order; `KEEP_ENTRY` leaves one as it is, `REMOVE_ENTRY` removes it) back; `compute` gets null
+ * for a missing entry and must have no side effects (it may run more than once; the
+ * last run is what was written). On IndexedDB it is one transaction: nothing else writes in
+ * between, and either every entry is written or none. With `expectMissing` (the caller believes
+ * no entry exists yet) the values for missing entries are written without waiting for the
+ * reads, which saves a round trip; the result is the same either way. On other engines the
+ * entries are read, then written one after another in the order given, so a failure leaves only
+ * earlier entries written.
  */
 export async function updateEntries(
   entries: readonly EntryRef[],
   compute: (current: unknown[]) => unknown[],
-  { expectMissing = false }: { expectMissing?: boolean } = {},
+  { expectMissing = false, durability = "default" }: UpdateEntriesOptions = {},
 ): Promise<void> {
   await Promise.all(entries.map((e) => e.table.ready()))
   if (!onIndexedDbTogether(entries)) {
     const current = await Promise.all(entries.map(({ table, key }) => table.load(key)))
     const next = compute(current)
-    for (const [i, { table, key }] of entries.entries()) await table.save(key, next[i])
+    for (const [i, { table, key }] of entries.entries()) {
+      const value = next[i]
+      if (value === KEEP_ENTRY) continue
+      if (value === REMOVE_ENTRY) await table.remove(key)
+      else await table.save(key, value)
+    }
     return
   }
   const databaseName = entries[0]?.table.databaseName ?? ""
   const storeNames = entries.map((e) => e.table.tableName)
   try {
     try {
-      await inOneTransaction(await connectionWith(databaseName, storeNames), entries, compute, expectMissing)
+      const db = await connectionWith(databaseName, storeNames)
+      await inOneTransaction(db, entries, compute, expectMissing, durability)
     } catch (error) {
       if (!isLostConnection(error)) throw error
       const stale = await connections.get(databaseName)?.catch(() => undefined)
       if (stale !== undefined) forget(databaseName, stale)
-      await inOneTransaction(await connectionWith(databaseName, storeNames), entries, compute, expectMissing)
+      const db = await connectionWith(databaseName, storeNames)
+      await inOneTransaction(db, entries, compute, expectMissing, durability)
     }
   } catch (error) {
     const keys = entries.map((e) => `${e.table.tableName}:${e.key}`).join(", ")

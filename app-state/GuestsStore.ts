@@ -172,9 +172,10 @@ export const GuestsStoreModel = overrideProps(RodeoGuestsStoreModel, {
 
     return {
       /** The pool's known record of that id, or nothing. */
-      async getGuest(id: string): Promise<StoredGuest | undefined> {
-        return (await table().getGuest(id, GuestTable.Waivers)) ?? undefined
-      },
+      getGuest: flow(function* (id: string) {
+        const stored: StoredGuest | null = yield* toGenerator(table().getGuest(id, GuestTable.Waivers))
+        return stored ?? undefined
+      }),
       load,
       fetch,
       /** The guest's personal waiver link, from the cache when it was fetched before. */

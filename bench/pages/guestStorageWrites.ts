@@ -1,5 +1,6 @@
 // Finished guest records written one at a time through the offline guest tables, against the
-// storage engine's own calls on the same IndexedDB in the same page.
+// storage engine's own calls on the same IndexedDB in the same page, and against bare IndexedDB
+// writes of both tables that wait for the disk as addGuestUpdate does (strict durability).
 import { GuestStorage, STORAGE_DRIVER, type ExternalLogger } from "@core"
 import localforage from "localforage"
 import { publishBenchResult, timed } from "../support/publishBenchResult"
@@ -13,6 +14,8 @@ export interface GuestStorageWritesResult {
   /** Best of the rounds, in milliseconds. */
   rawWriteMs: number
   rawReadMs: number
+  /** Each record put into two tables on IndexedDB itself, one strict-durability transaction per record. */
+  rawStrictWriteMs: number
   guestWriteMs: number
   guestReadMs: number
 }
@@ -60,6 +63,36 @@ async function rawRound(round: number) {
   return { writeMs, readMs }
 }
 
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error ?? new Error("IndexedDB request failed"))
+  })
+}
+
+async function rawStrictRound(round: number) {
+  const open = indexedDB.open(`bench-raw-strict-${round}`)
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore("updates")
+    open.result.createObjectStore("waivers")
+  }
+  const db = await request(open)
+  const records = Array.from({ length: RECORDS }, (_, i) => finishedRecord(round, i))
+  const writeMs = await timed(async () => {
+    for (const record of records) {
+      const transaction = db.transaction(["updates", "waivers"], "readwrite", { durability: "strict" })
+      transaction.objectStore("updates").put(record, record.id)
+      transaction.objectStore("waivers").put(record, record.id)
+      await new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve()
+        transaction.onabort = () => reject(transaction.error ?? new Error("aborted"))
+      })
+    }
+  })
+  db.close()
+  return writeMs
+}
+
 async function guestRound(round: number) {
   const storage = new GuestStorage(quietMonitor, [STORAGE_DRIVER.INDEXEDDB])
   await storage.initStores(`bench${round}`, "Pacific/Auckland")
@@ -78,15 +111,23 @@ async function guestRound(round: number) {
 }
 
 publishBenchResult(async (): Promise<GuestStorageWritesResult> => {
-  const best = { rawWriteMs: Infinity, rawReadMs: Infinity, guestWriteMs: Infinity, guestReadMs: Infinity }
+  const best = {
+    rawWriteMs: Infinity,
+    rawReadMs: Infinity,
+    rawStrictWriteMs: Infinity,
+    guestWriteMs: Infinity,
+    guestReadMs: Infinity,
+  }
   let driver = ""
   // Alternating rounds, so neither side alone gets the warm engine.
   for (let round = 0; round < ROUNDS; round++) {
     const raw = await rawRound(round)
+    const rawStrict = await rawStrictRound(round)
     const guest = await guestRound(round)
     driver = guest.driver
     best.rawWriteMs = Math.min(best.rawWriteMs, raw.writeMs)
     best.rawReadMs = Math.min(best.rawReadMs, raw.readMs)
+    best.rawStrictWriteMs = Math.min(best.rawStrictWriteMs, rawStrict)
     best.guestWriteMs = Math.min(best.guestWriteMs, guest.writeMs)
     best.guestReadMs = Math.min(best.guestReadMs, guest.readMs)
   }

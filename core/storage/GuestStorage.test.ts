@@ -417,6 +417,20 @@ describe("GuestStorage concurrent and failing writes", () => {
     expect(storage.state).toEqual({ counts: { updates: 0, waivers: 1 }, updatesHash: "" })
   })
 
+  it("commits a finished record with strict durability, and the move without", async () => {
+    const { storage } = await openStorage(driver)
+    const opened = vi.spyOn(IDBDatabase.prototype, "transaction")
+    const guestTransactions = () =>
+      opened.mock.results
+        .map((result) => result.value as IDBTransaction)
+        .filter((transaction) => transaction.objectStoreNames.length === 2)
+        .map((transaction) => transaction.durability)
+    await storage.addGuestUpdate({ id: "g", firstName: "Ann" })
+    expect(guestTransactions()).toEqual(["strict"])
+    await storage.moveSyncedGuests([{ id: "g" }])
+    expect(guestTransactions()).toEqual(["strict", "default"])
+  })
+
   it("refuses a record without an id", async () => {
     const { storage } = await openStorage(driver)
     await expect(storage.addGuestUpdate({ id: "" })).rejects.toThrow(

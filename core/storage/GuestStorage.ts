@@ -224,7 +224,11 @@ export class GuestStorage {
               const update = isPlainRecord(stored) ? mergeRecords([record, stored]) : record
               return [update, mergeRecords([update, known])]
             },
-            { expectMissing: !tables.updateKeys.keys.has(id) && !tables.waiverKeys.keys.has(id) },
+            {
+              expectMissing: !tables.updateKeys.keys.has(id) && !tables.waiverKeys.keys.has(id),
+              // The moment a finished check-in exists on the device: it must survive a power cut.
+              durability: "strict",
+            },
           )
         } catch (error) {
           await this.reread(tables).catch(() => undefined)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest"
 import {
+  atTimeOfDayInZone,
   calendarDayInZone,
   endOfDayInZone,
   isValidTimeZone,
@@ -64,5 +65,16 @@ describe("dates adapter", () => {
 
   it("refuses an unknown zone for a calendar day", () => {
     expect(() => calendarDayInZone(new Date(), "Mars/Olympus")).toThrow(RangeError)
+  })
+
+  it.each([
+    // 20:15 UTC on 9 June is already 10 June in Auckland: the time is set on the zone's day.
+    ["2024-06-09T20:15:42.500Z", "Pacific/Auckland", 9, 30, "2024-06-09T21:30:42.500Z"],
+    ["2024-06-09T20:15:00.000Z", "America/Denver", 9, 30, "2024-06-09T15:30:00.000Z"],
+    ["2024-06-09T20:15:00.000Z", "Mars/Olympus", 9, 30, null],
+    ["2024-06-09T20:15:00.000Z", "UTC", 24, 0, null],
+    ["2024-06-09T20:15:00.000Z", "UTC", 9, 60, null],
+  ])("sets %s to the time of day in %s", (instant, zone, hours, minutes, expected) => {
+    expect(atTimeOfDayInZone(new Date(instant), zone, hours, minutes)?.toISOString() ?? null).toBe(expected)
   })
 })

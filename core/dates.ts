@@ -131,3 +131,18 @@ export function formatLocaleTimeOfDay(date: Date, zone: string): string {
     timeZone: requireZone(zone),
   }).format(date)
 }
+
+/**
+ * The instant that reads `hours`:`minutes` in `zone` on the calendar day there that holds `date`;
+ * seconds and milliseconds are kept. Null for an unknown zone or a time of day that does not exist
+ * (hours above 23, minutes above 59).
+ */
+export function atTimeOfDayInZone(date: Date, zone: string, hours: number, minutes: number): Date | null {
+  if (!isValidTimeZone(zone) || Number.isNaN(date.getTime())) return null
+  if (!Number.isInteger(hours) || !Number.isInteger(minutes)) return null
+  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) return null
+  const zoned = new TZDate(date.getTime(), zone)
+  zoned.setHours(hours, minutes)
+  const time = zoned.getTime()
+  return Number.isNaN(time) ? null : new Date(time)
+}

@@ -3,6 +3,7 @@ import {
   flow,
   getEnv,
   getPath,
+  getType,
   hasEnv,
   onSnapshot,
   toGenerator,
@@ -10,6 +11,7 @@ import {
   type IDisposer,
 } from "mobx-state-tree"
 import { Logger } from "../logging/Logger"
+import { profileTypeProblems } from "../models/profile/profileTypeProblems"
 import { isPlainRecord } from "../utils/values"
 import type { Environment } from "./Environment"
 import { rootEnablesStorage } from "./getRootStore"
@@ -33,7 +35,9 @@ function setIsReadyIfAny(self: IAnyStateTreeNode, flag: boolean): void {
  * Keeps the store's snapshot in the default table under `key`: restored when the store is
  * attached (the store is not ready meanwhile, when it has `setIsReady`), then written after
  * every change. Writes are not awaited; they land one at a time, so the last change is the one
- * stored. A write that fails goes on as an uncaught error.
+ * stored. A write that fails goes on as an uncaught error. A stored record that cannot be read or
+ * does not fit the store is reported to the error-monitoring logger, and the store starts with its
+ * defaults and becomes ready all the same.
  */
 export function withStoragePersistence<S extends IAnyStateTreeNode>({
   key,
@@ -55,13 +59,31 @@ export function withStoragePersistence<S extends IAnyStateTreeNode>({
       }
       Logger.debug(`${tag()} - storage enabled with key '${key}'; attempting to restore`)
       setIsReadyIfAny(self, false)
-      const table = getEnv<Environment>(self).storage.default
-      const stored = yield* toGenerator(table.load<unknown>(key))
-      if (isPlainRecord(stored)) {
-        Logger.debug(`${tag()} - restoring from storage`)
-        applySnapshot(self, Object.fromEntries(Object.entries(stored).filter(([name]) => !omitted.has(name))))
-      } else {
-        Logger.debug(`${tag()} - no stored data to restore`)
+      const environment = getEnv<Environment>(self)
+      const table = environment.storage.default
+      try {
+        const stored = yield* toGenerator(table.load<unknown>(key))
+        if (isPlainRecord(stored)) {
+          Logger.debug(`${tag()} - restoring from storage`)
+          const restored = Object.fromEntries(Object.entries(stored).filter(([name]) => !omitted.has(name)))
+          // Checked here as well: production builds skip the state tree's own checks. The
+          // problems name paths only; a stored record can hold credentials.
+          const problems = profileTypeProblems(getType(self), restored)
+          if (problems.length > 0)
+            throw new TypeError(`${getPath(self)}: the stored '${key}' does not fit: ${problems.join(", ")}`)
+          applySnapshot(self, restored)
+        } else {
+          Logger.debug(`${tag()} - no stored data to restore`)
+        }
+      } catch (error) {
+        // An unreadable or unfitting record must not hold up the start: report it, start afresh.
+        Logger.log(
+          `${getPath(self)}.restoreStoredSnapshot`,
+          `stored '${key}' could not be restored, starting with defaults: ${String(error)}`,
+          Logger.ERROR,
+        )
+        environment.externalLogger.logError(error)
+        applySnapshot(self, {})
       }
       setIsReadyIfAny(self, true)
       stopSaving?.()

@@ -8,7 +8,7 @@ const { FormModel } = await import("../core/models/Form")
 const { findNextIncompleteForm } = await import("../engine/rules/findNextIncompleteForm")
 const { buildQueryTester } = await import("../engine/rules/siftQuery")
 const { valueAtPath } = await import("../engine/rules/valueAtPath")
-const { createEngineTestRoot } = await import("../engine/test/engineTestRoot")
+const { createEngineTestRoot, placeSessionForm } = await import("../engine/test/engineTestRoot")
 const { askingPages, testProfileSnapshot } = await import("../engine/test/profiles")
 const { createEngineTestEnvironment } = await import("../engine/test/testEnvironment")
 const { printFigures } = await import("./support/printFigures")
@@ -134,7 +134,7 @@ let pageCount = 0
 const sessionMs =
   time(() => {
     for (let i = 0; i < 20; i += 1) {
-      root.rodeoStore.startForm("long", sessionForm)
+      placeSessionForm(root.rodeoStore, "long", sessionForm)
       pageCount = root.rodeoStore.currentForm!.sessionPages.filter((page) => page._id !== "").length
     }
   }) / 20

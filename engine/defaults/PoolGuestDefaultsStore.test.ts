@@ -2,7 +2,7 @@ import { when } from "mobx"
 import { destroy, types } from "mobx-state-tree"
 import { afterEach, describe, expect, it } from "vitest"
 import { overrideProps, SharedRootStoreModel, WaiverStorageManager } from "@core"
-import { createEngineTestRoot } from "../test/engineTestRoot"
+import { countCalls, createEngineTestRoot } from "../test/engineTestRoot"
 import { askingPages, TEST_POOL, testProfileSnapshot } from "../test/profiles"
 import {
   createEngineTestEnvironment,
@@ -84,13 +84,15 @@ describe("PoolGuestDefaultsStore", () => {
     ["has answers", false],
   ])("re-applies a change to a session that %s, whatever its form", async (_label, allowed) => {
     const { root } = await signedIn(false)
-    root.rodeoStore.showFirstPage("base")
-    if (!allowed) root.rodeoStore.setDirty(true)
+    await root.rodeoStore.startRodeo(TEST_POOL, "base")
+    if (!allowed) root.rodeoStore.currentForm?.sessionPages[0]?.setComplete(true)
+    const reApplied = countCalls(root, "reApplyFormGuestDefaults")
     root.guestDefaults.setGuestDefault("tripTimeslot", "13:00")
-    expect([root.guestDefaults.allowGuestDefaultsChangesToActiveSession, root.rodeoStore.reApplied]).toEqual([
-      allowed,
-      allowed ? 1 : 0,
-    ])
+    expect([
+      root.guestDefaults.allowGuestDefaultsChangesToActiveSession,
+      reApplied(),
+      root.rodeoStore.currentGuest?.waiver.tripTimeslot,
+    ]).toEqual([allowed, allowed ? 1 : 0, allowed ? "13:00" : undefined])
   })
 
   it("counts what is set and what each list offers", async () => {

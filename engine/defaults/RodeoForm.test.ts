@@ -2,7 +2,7 @@ import { when } from "mobx"
 import { destroy } from "mobx-state-tree"
 import { afterEach, describe, expect, it } from "vitest"
 import { WaiverStorageManager } from "@core"
-import { createEngineTestRoot } from "../test/engineTestRoot"
+import { countCalls, createEngineTestRoot } from "../test/engineTestRoot"
 import { askingPages, TEST_POOL, testProfileSnapshot } from "../test/profiles"
 import {
   createEngineTestEnvironment,
@@ -171,45 +171,45 @@ describe("RodeoForm guest defaults in storage", () => {
 
 describe("RodeoForm and the running session", () => {
   it.each([
-    ["waits untouched on its first page", (session: Session) => session.showFirstPage("walkIn"), 1],
-    ["runs another form", (session: Session) => session.showFirstPage("tour"), 0],
+    ["waits untouched on its first page", (session: Session) => session.startRodeo(TEST_POOL, "walkIn"), 1],
+    ["runs another form", (session: Session) => session.startRodeo(TEST_POOL, "tour"), 0],
     [
       "has answers",
-      (session: Session) => {
-        session.showFirstPage("walkIn")
-        session.setDirty(true)
+      async (session: Session) => {
+        await session.startRodeo(TEST_POOL, "walkIn")
+        session.currentForm?.sessionPages[0]?.setComplete(true)
       },
       0,
     ],
     [
       "has moved on from its first page",
-      (session: Session) => {
-        session.showFirstPage("walkIn")
-        session.setActivePageIndex(2)
+      async (session: Session) => {
+        await session.startRodeo(TEST_POOL, "walkIn")
+        session.nextPage()
       },
       0,
     ],
-    ["has not started", () => {}, 0],
+    ["has not started", () => Promise.resolve(), 0],
   ])(
     "re-applies a changed default to a session that %s only when allowed",
     async (_label, arrange, times) => {
       const { root, storage } = await signedIn()
-      arrange(root.rodeoStore)
+      await arrange(root.rodeoStore)
+      const reApplied = countCalls(root, "reApplyFormGuestDefaults")
       form(root, "walkIn").setGuestDefault("site", "south")
-      expect(root.rodeoStore.reApplied).toBe(times)
+      expect(reApplied()).toBe(times)
+      expect(root.rodeoStore.currentGuest?.waiver.site).toBe(times === 1 ? "south" : undefined)
       await expectStored(storage, { walkIn: defaults({ activities: ["kayak"], site: "south" }) })
     },
   )
 
   it("re-applies nothing when defaults are only cleaned", async () => {
     const { root } = await signedIn()
-    root.rodeoStore.showFirstPage("walkIn")
+    await root.rodeoStore.startRodeo(TEST_POOL, "walkIn")
+    const reApplied = countCalls(root, "reApplyFormGuestDefaults")
     form(root, "walkIn").cleanUp()
     form(root, "walkIn").resetGuestDefaults()
-    expect([root.rodeoStore.reApplied, form(root, "walkIn").guestDefaultsSnapshot.activities]).toEqual([
-      0,
-      ["kayak"],
-    ])
+    expect([reApplied(), form(root, "walkIn").guestDefaultsSnapshot.activities]).toEqual([0, ["kayak"]])
   })
 })
 

@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it } from "vitest"
 import { Answer } from "../answers/Answer"
 import { PropertyAnswer } from "../answers/PropertyAnswer"
 import { configureConversion, hook, validator } from "../test/builders"
-import { createEngineTestRoot, type EngineTestRoot } from "../test/engineTestRoot"
+import {
+  createEngineTestRoot,
+  placeSessionForm,
+  seatGuest,
+  type EngineTestRoot,
+} from "../test/engineTestRoot"
 import { testProfileSnapshot } from "../test/profiles"
 import { createEngineTestEnvironment, type EngineTestEnvironment } from "../test/testEnvironment"
 import { OperatorAction } from "./OperatorAction"
@@ -43,8 +48,8 @@ function pageOf(
     ),
   })
   roots.push(root)
-  root.rodeoStore.placeForm("walkIn", { title: "Walk-in", pages: [page] })
-  root.rodeoStore.addGuest({ id: "g1", ...guest })
+  placeSessionForm(root.rodeoStore, "walkIn", { title: "Walk-in", pages: [page] }, { inject: false })
+  seatGuest(root.rodeoStore, { id: "g1", ...guest })
   return { root, page: root.rodeoStore.currentForm!.sessionPages[0]! }
 }
 
@@ -217,8 +222,8 @@ describe("RodeoFormPage lists", () => {
       ],
     })
     expect(page.executePreValidators().ok).toBe(true)
-    root.rodeoStore.setOperatorAction(OperatorAction.OperatorLaunchBooking)
-    root.rodeoStore.addGuest({ id: "g2" })
+    root.rodeoStore.prevalidatorProps.setOperatorAction(OperatorAction.OperatorLaunchBooking)
+    seatGuest(root.rodeoStore, { id: "g2" })
     const results = page.executePreValidators()
     expect(results.results.map((result) => result.ok)).toEqual([false, false])
     expect(page._results.preValidators.ok).toBe(false)

@@ -1,7 +1,7 @@
 import { destroy, getSnapshot, types } from "mobx-state-tree"
 import { afterEach, describe, expect, it } from "vitest"
 import { Answer } from "../answers/Answer"
-import { createEngineTestRoot, type EngineTestRoot } from "../test/engineTestRoot"
+import { createEngineTestRoot, placeSessionForm, type EngineTestRoot } from "../test/engineTestRoot"
 import { askingPages, testProfileSnapshot } from "../test/profiles"
 import { createEngineTestEnvironment, type EngineTestEnvironment } from "../test/testEnvironment"
 import { RodeoSessionFormModel, sessionFormSnapshot } from "./RodeoSessionForm"
@@ -113,7 +113,7 @@ describe("RodeoSessionForm built-in pages", () => {
     ],
   ])("orders the pages of a %s", (_label, profile, authenticated, order) => {
     const root = rootWith(profile)
-    root.rodeoStore.startForm("walkIn", SINGLE_FORM, authenticated)
+    placeSessionForm(root.rodeoStore, "walkIn", SINGLE_FORM, { authenticated })
     expect(pageOrder(root)).toEqual(order)
   })
 
@@ -158,13 +158,13 @@ describe("RodeoSessionForm built-in pages", () => {
     ],
   ])("orders the pages of a multi-step session, %s", (_label, profile, authenticated, order) => {
     const root = rootWith(profile)
-    root.rodeoStore.startForm("base", BASE_FORM, authenticated)
+    placeSessionForm(root.rodeoStore, "base", BASE_FORM, { authenticated })
     expect(pageOrder(root)).toEqual(order)
   })
 
   it("hides the booking list until a search term is set with the partial style", () => {
     const root = rootWith(WITH_BOOKINGS("partial"))
-    root.rodeoStore.startForm("walkIn", SINGLE_FORM)
+    placeSessionForm(root.rodeoStore, "walkIn", SINGLE_FORM)
     const list = root.rodeoStore.currentForm?.sessionPages.find(
       (page) => page.page === "BookingsSelectBooking",
     )
@@ -177,7 +177,7 @@ describe("RodeoSessionForm built-in pages", () => {
 
   it("makes the form's first image the welcome page, hidden by any launch action", () => {
     const root = rootWith()
-    root.rodeoStore.startForm("walkIn", SINGLE_FORM)
+    placeSessionForm(root.rodeoStore, "walkIn", SINGLE_FORM)
     const welcome = root.rodeoStore.currentForm?.welcomePage
     expect([welcome?.page, welcome?.title]).toEqual(["Welcome", "Harbour"])
     expect(getSnapshot(welcome!.preValidators).map((entry) => entry.args)).toEqual([
@@ -189,7 +189,7 @@ describe("RodeoSessionForm built-in pages", () => {
 
   it("turns the companions page into the group question, hidden for a walk-in launch", () => {
     const root = rootWith()
-    root.rodeoStore.startForm("walkIn", SINGLE_FORM)
+    placeSessionForm(root.rodeoStore, "walkIn", SINGLE_FORM)
     const form = root.rodeoStore.currentForm!
     expect([form.groupLoopingPage?.page, form.groupLoopingMessage]).toEqual([
       "GroupLoopingSelect",
@@ -202,7 +202,7 @@ describe("RodeoSessionForm built-in pages", () => {
 
   it("gives multi-step template pages the form's texts where it has them", () => {
     const root = rootWith({ functionalityPermitted: [...MULTI_STEP, "groupLooping"] })
-    root.rodeoStore.startForm("base", {
+    placeSessionForm(root.rodeoStore, "base", {
       ...BASE_FORM,
       welcome: { question: "Kia ora", subquestion: "" },
       thankyou: { question: "", subquestion: "See you on the water" },
@@ -225,7 +225,7 @@ describe("RodeoSessionForm built-in pages", () => {
 
   it("adds no submit page to a form that has one", () => {
     const root = rootWith()
-    root.rodeoStore.startForm("walkIn", {
+    placeSessionForm(root.rodeoStore, "walkIn", {
       title: "Own",
       pages: [...askingPages("email"), { page: "Submit" }],
     })
@@ -234,11 +234,11 @@ describe("RodeoSessionForm built-in pages", () => {
 
   it("gives every page of each fresh copy a new id and default results", () => {
     const root = rootWith()
-    root.rodeoStore.startForm("walkIn", SINGLE_FORM)
+    placeSessionForm(root.rodeoStore, "walkIn", SINGLE_FORM)
     const first = root.rodeoStore.currentForm!.sessionPages.map((page) => page._id)
     root.rodeoStore.currentForm!.sessionPages[1]!.setComplete(true)
     const copy = sessionFormSnapshot(getSnapshot(root.rodeoStore.currentForm!))
-    root.rodeoStore.placeForm("walkIn", copy)
+    placeSessionForm(root.rodeoStore, "walkIn", copy, { inject: false })
     const second = root.rodeoStore.currentForm!.sessionPages
     expect(new Set([...first, ...second.map((page) => page._id)]).size).toBe(first.length * 2)
     expect(second.some((page) => page._results.complete)).toBe(false)
@@ -255,7 +255,7 @@ describe("RodeoSessionForm built-in pages", () => {
 describe("addNextIncompleteFormPages", () => {
   function multiStepSession() {
     const root = rootWith({ functionalityPermitted: MULTI_STEP })
-    root.rodeoStore.startForm("base", { title: "Base", pages: askingPages("email") })
+    placeSessionForm(root.rodeoStore, "base", { title: "Base", pages: askingPages("email") })
     return root
   }
 
@@ -293,7 +293,7 @@ describe("addNextIncompleteFormPages", () => {
 describe("RodeoSessionForm state", () => {
   function session() {
     const root = rootWith()
-    root.rodeoStore.startForm("walkIn", {
+    placeSessionForm(root.rodeoStore, "walkIn", {
       title: "Walk-in",
       pages: askingPages("email", "groupSize", "minor"),
     })

@@ -1,12 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http"
 import type { AddressInfo } from "node:net"
-import {
-  BackendApiClient,
-  Environment,
-  WaiverStorageManager,
-  type CaptureContext,
-  type ExternalLogger,
-} from "@core"
+import { BackendApiClient, WaiverStorageManager, type CaptureContext, type ExternalLogger } from "@core"
+import { RodeoEnvironment } from "../session/RodeoEnvironment"
+import type { RodeoToastPresenter } from "../session/RodeoUiContext"
 
 /** Nothing listens here: requests fail at once with a connection error. */
 export const UNREACHABLE_BACKEND_URL = "http://127.0.0.1:9"
@@ -23,16 +19,39 @@ export function recordingMonitor() {
   return { logger, errors }
 }
 
+/** One notice shown through the toast presenter. */
+export interface ShownToast {
+  call: "push" | "pushSuccess"
+  message: string
+  args: unknown[]
+}
+
+/** A toast presenter that keeps what it was asked to show. */
+export function recordingToasts() {
+  const shown: ShownToast[] = []
+  const toast: RodeoToastPresenter = {
+    push(message, ...args) {
+      shown.push({ call: "push", message, args })
+    },
+    pushSuccess(message, ...args) {
+      shown.push({ call: "pushSuccess", message, args })
+    },
+  }
+  return { toast, shown }
+}
+
 export interface EngineTestEnvironment {
-  environment: Environment
+  environment: RodeoEnvironment
   storage: WaiverStorageManager
   monitor: ReturnType<typeof recordingMonitor>
+  toasts: ShownToast[]
   dispose(): void
 }
 
 /**
  * A real environment for engine store tests: a backend client pointed at `backendUrl` whose
- * retries do not wait and which polls no uptime endpoint, and real offline storage (fake-indexeddb).
+ * retries do not wait and which polls no uptime endpoint, real offline storage (fake-indexeddb)
+ * and a toast presenter that records its notices.
  */
 export function createEngineTestEnvironment(
   options: { backendUrl?: string; storage?: WaiverStorageManager } = {},
@@ -46,10 +65,12 @@ export function createEngineTestEnvironment(
   })
   backend.setConductConnectivityPolling(false)
   const storage = options.storage ?? new WaiverStorageManager(monitor.logger)
+  const toasts = recordingToasts()
   return {
-    environment: new Environment(monitor.logger, storage, backend),
+    environment: new RodeoEnvironment(monitor.logger, storage, { toast: toasts.toast }, backend),
     storage,
     monitor,
+    toasts: toasts.shown,
     dispose() {
       backend.dispose()
       backend.clearCredentials()

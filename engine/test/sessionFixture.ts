@@ -17,7 +17,7 @@ export interface SessionFixture {
 
 /**
  * A root on a real environment (the backend at `backendUrl`, storage on fake-indexeddb, a toast
- * spy), with `profile` received, once its persisted stores are ready.
+ * spy), with `profile` received, once its persisted stores are ready. Storage is off unless asked for.
  */
 export async function sessionFixture(
   profile: Record<string, unknown>,
@@ -30,9 +30,12 @@ export async function sessionFixture(
   } = {},
 ): Promise<SessionFixture> {
   const test = createEngineTestEnvironment({ backendUrl: options.backendUrl, storage: options.storage })
+  const enableStorage = options.enableStorage ?? false
+  // As the start-up builds a root: the sign-in is kept on the device exactly when storage is on.
   const root = createEngineTestRoot(test.environment, {
     ...options.members,
-    _enableStorage: options.enableStorage ?? false,
+    _enableStorage: enableStorage,
+    authStore: { _forceStorage: enableStorage },
   })
   await when(() => root.authStore.isReady && root.rodeoStore.isReady)
   await root.profileStore.update(profile)

@@ -241,6 +241,34 @@ describe("endpoint operations", () => {
     })
 
     it.each([
+      ["by the platform's digest", false],
+      ["without a platform digest", true],
+    ])(
+      "hashes text of any script, nested lists and records and odd keys the same %s",
+      async (_case, bare) => {
+        const record = {
+          id: "g-upsert-3",
+          name: "Zoë Ōtaki 王 🛶 \ud800",
+          activities: [{ id: "kayak", sizes: [1, 2.5, -0] }, null, true],
+          ["__proto__"]: { nested: "x" },
+          constructor: "text",
+          b: "",
+          a: {},
+        }
+        if (bare) vi.stubGlobal("crypto", undefined)
+        try {
+          const { client } = signedIn()
+          await client.guestUpsert(record)
+        } finally {
+          vi.unstubAllGlobals()
+        }
+        // The stand-in adds its own fields to the record it logged: the hash is of the record as sent.
+        const sent = JSON.parse(JSON.stringify(record)) as object
+        expect(onlyBodyTo("/guest/upsert").hash).toBe(objectHash(sent, { respectFunctionProperties: false }))
+      },
+    )
+
+    it.each([
       ["a server error naming a validation failure is final at once", undefined, 1],
       ["any other server error is tried 4 times", { message: "Database unavailable" }, 4],
     ])("%s", async (_case, faultBody, attempts) => {

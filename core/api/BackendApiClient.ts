@@ -56,6 +56,35 @@ function fillWithCredentials(body: unknown, credentials: BackendCredentials | nu
   }
 }
 
+const RECORD_HASH_OPTIONS = { respectFunctionProperties: false } as const
+
+function hexOf(digest: ArrayBuffer): string {
+  let hex = ""
+  for (const byte of new Uint8Array(digest)) hex += byte.toString(16).padStart(2, "0")
+  return hex
+}
+
+/**
+ * `objectHash(value, { respectFunctionProperties: false })`, with the SHA-1 done by the platform:
+ * the library's own SHA-1 in script costs about half a millisecond for a record carrying a
+ * signature, on the thread the operator is using. The text hashed is the library's own
+ * serialisation, so the value is the same; without the platform's digest (outside a secure
+ * context) the library hashes it all.
+ */
+async function recordHash(value: object): Promise<string> {
+  // Outside a secure context the browser offers no `subtle`, and older engines no `crypto`.
+  const subtle: SubtleCrypto | undefined = (globalThis.crypto as Crypto | undefined)?.subtle
+  if (subtle !== undefined) {
+    const text = objectHash(value, { ...RECORD_HASH_OPTIONS, algorithm: "passthrough" })
+    try {
+      return hexOf(await subtle.digest("SHA-1", new TextEncoder().encode(text)))
+    } catch {
+      // Refused by this platform: the library's own digest below.
+    }
+  }
+  return objectHash(value, RECORD_HASH_OPTIONS)
+}
+
 function failureText(data: unknown, fallback: string): string {
   const message = bodyMessage(data)
   return message !== undefined && message !== "" ? message : fallback
@@ -185,9 +214,9 @@ export class BackendApiClient extends BaseAPIClient {
    * Uploads a guest record beside an object hash of it as sent (its JSON form, so a NaN sent as
    * null hashes as null). A server error naming a validation failure is final at once.
    */
-  guestUpsert(record: object): Promise<BaseAPIClientResponse<GuestRecordAnswer>> {
+  async guestUpsert(record: object): Promise<BaseAPIClientResponse<GuestRecordAnswer>> {
     const sent = JSON.parse(JSON.stringify(record)) as Record<string, unknown>
-    const hash = objectHash(sent, { respectFunctionProperties: false })
+    const hash = await recordHash(sent)
     return this.post<GuestRecordAnswer>(
       "/guest/upsert",
       { record: sent, hash },

@@ -33,7 +33,7 @@ export type SyncBackend = Pick<BackendApiClient, "guestUpsert" | "hasNetwork" | 
 /** What the service uses of the guest tables. */
 export type SyncStorage = Pick<
   GuestStorage,
-  "pool" | "state" | "updatesStorage" | "getKeys" | "getGuest" | "moveSyncedGuests"
+  "pool" | "state" | "updatesStorage" | "getKeys" | "getGuestsById" | "moveSyncedGuests"
 >
 
 /** The pool tables a run of passes started on; its records never land in another pool's tables. */
@@ -379,8 +379,7 @@ export class SyncService {
           ? fresh
           : [...fresh, ...waiting.filter((id) => this.retryLater.has(id))]
       ).slice(0, SYNC_BATCH_SIZE)
-      const records = await Promise.all(ids.map((id) => this.storage.getGuest(id)))
-      return records.filter((record): record is StoredGuest => record !== null)
+      return await this.storage.getGuestsById(ids)
     } catch (error) {
       this.report(`SyncService.sync - failed to retrieve guests from storage: ${String(error)}`)
       this.setUserBlockingError(SYNC_READ_FAILURE_MESSAGE)

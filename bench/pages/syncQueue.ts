@@ -190,8 +190,7 @@ async function timeStorage(records: StoredGuest[], pool: string): Promise<number
   const started = performance.now()
   for (let i = 0; i < records.length; i += BATCH) {
     const ids = records.slice(i, i + BATCH).map((record) => record.id)
-    const read = await Promise.all(ids.map((id) => storage.getGuest(id)))
-    const batch = read.filter((record): record is StoredGuest => record !== null)
+    const batch = await storage.getGuestsById(ids)
     await storage.moveSyncedGuests(batch, new Map(batch.map((record) => [record.id, record])))
   }
   return performance.now() - started

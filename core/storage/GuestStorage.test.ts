@@ -91,6 +91,11 @@ describe.each(engines)("GuestStorage on $engine", ({ driver }) => {
     expect(await storage.getGuest("missing")).toBeNull()
     expect(await storage.getGuests()).toHaveLength(1)
     expect((await storage.getGuests(-1, "waivers")).map((g) => g.id).sort()).toEqual(["a", "b"])
+    expect(await storage.getGuestsById(["b", "missing", "a"])).toEqual([
+      { id: "b" },
+      { id: "a", nested: { keep: null } },
+    ])
+    expect(await storage.getGuestsById([])).toEqual([])
   })
 
   it("takes server records as known records under unsynced values and cropped heavy fields", async () => {

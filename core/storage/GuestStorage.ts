@@ -7,7 +7,14 @@ import { mergeRecords } from "../utils/mergeRecords"
 import { isPlainRecord } from "../utils/values"
 import { GuestTable } from "./GuestTable"
 import { KeyedLock } from "./KeyedLock"
-import { KEEP_ENTRY, REMOVE_ENTRY, onIndexedDbTogether, updateEntries, type EntryRef } from "./updateEntries"
+import {
+  KEEP_ENTRY,
+  REMOVE_ENTRY,
+  onIndexedDbTogether,
+  readEntries,
+  updateEntries,
+  type EntryRef,
+} from "./updateEntries"
 import { StorageInstance } from "./StorageInstance"
 import { recordId, sameStoredValue, withoutNullMembers, type StoredRecord } from "./storedRecords"
 
@@ -328,6 +335,15 @@ export class GuestStorage {
     const chosen = limit > 0 ? keys.slice(0, limit) : keys
     const records = await Promise.all(chosen.map((id) => this.getGuest(id, kind)))
     return records.filter((record): record is StoredGuest => record !== null)
+  }
+
+  /** The records of these ids, in that order, without their null members; absent ones are left out. */
+  async getGuestsById(ids: readonly string[], kind: GuestTable = GuestTable.Updates): Promise<StoredGuest[]> {
+    const table = this.getInstanceOf(this.requireTables(), kind)
+    const stored = await readEntries(ids.map((key) => ({ table, key })))
+    return stored.flatMap((record) =>
+      isPlainRecord(record) ? [withoutNullMembers(record as StoredGuest)] : [],
+    )
   }
 
   /**

@@ -138,6 +138,55 @@ function isLostConnection(error: unknown): boolean {
   return error instanceof Error && ["InvalidStateError", "UnknownError"].includes(error.name)
 }
 
+/** Runs `work` on our connection to the database; once more on a fresh one when it was lost. */
+async function onConnection<T>(
+  entries: readonly EntryRef[],
+  work: (db: IDBDatabase) => Promise<T>,
+): Promise<T> {
+  const databaseName = entries[0]?.table.databaseName ?? ""
+  const storeNames = entries.map((e) => e.table.tableName)
+  try {
+    return await work(await connectionWith(databaseName, storeNames))
+  } catch (error) {
+    if (!isLostConnection(error)) throw error
+    const stale = await connections.get(databaseName)?.catch(() => undefined)
+    if (stale !== undefined) forget(databaseName, stale)
+    return work(await connectionWith(databaseName, storeNames))
+  }
+}
+
+function readInOneTransaction(db: IDBDatabase, entries: readonly EntryRef[]): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction([...new Set(entries.map((e) => e.table.tableName))], "readonly")
+    const values: unknown[] = entries.map(() => null)
+    transaction.oncomplete = () => resolve(values)
+    transaction.onabort = () => reject(transaction.error ?? new Error("the read was aborted"))
+    entries.forEach(({ table, key }, i) => {
+      const request = transaction.objectStore(table.tableName).get(key)
+      request.onsuccess = () => {
+        values[i] = request.result === undefined ? null : (request.result as unknown)
+      }
+    })
+  })
+}
+
+/**
+ * The values of entries of tables of one database (null for a missing one), in the order given;
+ * on IndexedDB read in one transaction, which costs far less than one per entry.
+ */
+export async function readEntries(entries: readonly EntryRef[]): Promise<unknown[]> {
+  if (entries.length === 0) return []
+  await Promise.all(entries.map((e) => e.table.ready()))
+  if (!onIndexedDbTogether(entries)) return Promise.all(entries.map(({ table, key }) => table.load(key)))
+  try {
+    return await onConnection(entries, (db) => readInOneTransaction(db, entries))
+  } catch (error) {
+    const keys = entries.map((e) => `${e.table.tableName}:${e.key}`).join(", ")
+    Logger.log("StorageInstance.load", `failed to load keys - ${keys}. ${String(error)}`, Logger.ERROR)
+    throw error instanceof Error ? error : new Error(String(error), { cause: error })
+  }
+}
+
 /**
  * Reads entries of tables of one database and writes `compute`'s new values (one per entry, in
  * order; `KEEP_ENTRY` leaves one as it is, `REMOVE_ENTRY` removes it) back; `compute` gets null
@@ -166,19 +215,8 @@ export async function updateEntries(
     }
     return
   }
-  const databaseName = entries[0]?.table.databaseName ?? ""
-  const storeNames = entries.map((e) => e.table.tableName)
   try {
-    try {
-      const db = await connectionWith(databaseName, storeNames)
-      await inOneTransaction(db, entries, compute, expectMissing, durability)
-    } catch (error) {
-      if (!isLostConnection(error)) throw error
-      const stale = await connections.get(databaseName)?.catch(() => undefined)
-      if (stale !== undefined) forget(databaseName, stale)
-      const db = await connectionWith(databaseName, storeNames)
-      await inOneTransaction(db, entries, compute, expectMissing, durability)
-    }
+    await onConnection(entries, (db) => inOneTransaction(db, entries, compute, expectMissing, durability))
   } catch (error) {
     const keys = entries.map((e) => `${e.table.tableName}:${e.key}`).join(", ")
     Logger.log("StorageInstance.save", `failed to save keys - ${keys}. ${String(error)}`, Logger.ERROR)

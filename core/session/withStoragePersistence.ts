@@ -3,6 +3,7 @@ import {
   flow,
   getEnv,
   getPath,
+  getSnapshot,
   getType,
   hasEnv,
   onSnapshot,
@@ -36,8 +37,8 @@ function setIsReadyIfAny(self: IAnyStateTreeNode, flag: boolean): void {
  * attached (the store is not ready meanwhile, when it has `setIsReady`), then written after
  * every change. Writes are not awaited; they land one at a time, so the last change is the one
  * stored. A write that fails goes on as an uncaught error. A stored record that cannot be read or
- * does not fit the store is reported to the error-monitoring logger, and the store starts with its
- * defaults and becomes ready all the same.
+ * does not fit the store is reported to the error-monitoring logger, and the store keeps the state
+ * it was created with and becomes ready all the same.
  */
 export function withStoragePersistence<S extends IAnyStateTreeNode>({
   key,
@@ -61,6 +62,8 @@ export function withStoragePersistence<S extends IAnyStateTreeNode>({
       setIsReadyIfAny(self, false)
       const environment = getEnv<Environment>(self)
       const table = environment.storage.default
+      // The state the store was created with: what it starts from when the stored one fails.
+      const initial: unknown = getSnapshot(self)
       try {
         const stored = yield* toGenerator(table.load<unknown>(key))
         if (isPlainRecord(stored)) {
@@ -83,7 +86,7 @@ export function withStoragePersistence<S extends IAnyStateTreeNode>({
           Logger.ERROR,
         )
         environment.externalLogger.logError(error)
-        applySnapshot(self, {})
+        applySnapshot(self, initial)
       }
       setIsReadyIfAny(self, true)
       stopSaving?.()

@@ -61,10 +61,19 @@ describe("RodeoStore moving through a form", () => {
     const fixture = await started()
     const { store } = fixture
     await store.startRodeo(TEST_POOL, "walkIn")
-    expect([activePageName(store), store.isFirstPage, store.canGoBack]).toEqual(["Welcome", true, false])
+    expect([activePageName(store), store.isFirstPage, store.canGoBack, store.hasGuestInProgress]).toEqual([
+      "Welcome",
+      true,
+      false,
+      false,
+    ])
 
     expect(walk(fixture, null, "Kim Lee")).toEqual(["TextInput:name", "TextInput:email"])
-    expect(store.canGoBack).toBe(true)
+    expect([store.canGoBack, store.formIsInProgress("walkIn"), store.formIsInProgress("tour")]).toEqual([
+      true,
+      true,
+      false,
+    ])
     // Without an e-mail the phone page is not asked; the origin page's pre-hook fails.
     expect(walk(fixture, "")).toEqual(["Submit"])
     const origin = store.currentForm!.sessionPages.find((page) => page.property === "whereFrom")!

@@ -218,6 +218,29 @@ describe("RodeoStore starting", () => {
     ])
   })
 
+  it("keeps only the last of two overlapping starts, with none of the first one's guest", async () => {
+    const { store } = await started()
+    // On the public page nothing is stored, so neither start waits before it builds its session.
+    await Promise.all([
+      store.startRodeo(TEST_POOL, "walkIn", "public", {
+        id: "g-1",
+        status: "Checked In",
+        reservationsID: "R-1",
+      }),
+      store.startRodeo(TEST_POOL, "walkIn", "public", {
+        id: "g-2",
+        status: "Checked In",
+        reservationsID: "R-2",
+      }),
+    ])
+    expect([
+      store.guests.map((member) => member._id),
+      store.currentGuest?.waiver.groupSize,
+      store.shadow.waiver.reservationsID,
+      activePageName(store),
+    ]).toEqual([["g-2"], 1, "R-2", "Welcome"])
+  })
+
   it("refuses to continue a stored session without its form", async () => {
     const { store } = await started()
     expect(() => store.restoreRodeo()).toThrow(RODEO_MESSAGES.restoreWithoutData)

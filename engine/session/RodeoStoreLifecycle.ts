@@ -1,4 +1,4 @@
-import { applySnapshot, cast, flow, getSnapshot, hasEnv, toGenerator } from "mobx-state-tree"
+import { applySnapshot, flow, getSnapshot, hasEnv, toGenerator } from "mobx-state-tree"
 import { isPlainRecord, Logger, rootEnablesStorage, toPlainData } from "@core"
 import { GuestPropertyAnswer } from "../answers/GuestPropertyAnswer"
 import { OperatorAction } from "../form/OperatorAction"
@@ -53,7 +53,10 @@ export const RodeoStoreLifecycleModel = RodeoStoreNavigationModel.actions((self)
     return getSnapshot(form) as Record<string, unknown>
   },
 
-  /** A fresh session of the form; its built-in pages are added once it is in the tree. */
+  /**
+   * Replaces the whole state by a fresh session of the form; its built-in pages are added once it
+   * is in the tree. Whole, so that a start overlapping this one leaves none of its group behind.
+   */
   _placeSession(
     form: Readonly<Record<string, unknown>>,
     formId: string,
@@ -61,11 +64,15 @@ export const RodeoStoreLifecycleModel = RodeoStoreNavigationModel.actions((self)
     pool: string,
     operatorAction: OperatorAction,
   ) {
-    self.currentForm = cast(sessionFormSnapshot(form))
-    self.currentFormId = formId
-    self.mode = mode
-    self.pool = pool
-    self.prevalidatorProps.setOperatorAction(operatorAction)
+    applySnapshot(self, {
+      _isReady: self._isReady,
+      _loading: self._loading,
+      currentForm: sessionFormSnapshot(form),
+      currentFormId: formId,
+      mode,
+      pool,
+      prevalidatorProps: { operatorAction },
+    })
     self.currentForm?.injectBuiltInPages(mode === RodeoMode.authenticated)
   },
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest"
-import { FormPageOperatorModel } from "@core"
+import { describe, expect, it, vi } from "vitest"
+import { FormPageOperatorModel, Logger } from "@core"
 import { validator } from "../test/builders"
 import type { PreValidatorContext } from "./OperatorContext"
 import { runPreValidators } from "./runPreValidators"
@@ -198,6 +198,22 @@ const cases: Case[] = [
     "PreValidators.guestPropIn: site not found in north,south",
   ],
   ["in a text", "guestPropIn", ["site", "north,south"], { site: "south" }, {}, null],
+  [
+    "not in a text",
+    "guestPropIn",
+    ["site", "north,south"],
+    { site: "east" },
+    {},
+    "PreValidators.guestPropIn: site not found in north,south",
+  ],
+  [
+    "absent, in a text",
+    "guestPropIn",
+    ["site", "undefined"],
+    {},
+    {},
+    "PreValidators.guestPropIn: site not found in undefined",
+  ],
   ["not in", "guestPropNotIn", ["site", ["north"]], { site: "east" }, {}, null],
   [
     "not in, but in",
@@ -448,6 +464,37 @@ const cases: Case[] = [
 describe("PreValidators", () => {
   it.each(cases)("%s", (_label, name, args, record, context, reason) => {
     expect(runOne(name, args, record, context)).toEqual({ ok: reason === null, reason })
+  })
+})
+
+describe("reasons that carry the guest's value", () => {
+  const signature = `data:image/png;base64,${"A".repeat(5000)}`
+
+  it.each([
+    [
+      "guestPropUnset",
+      ["auth"],
+      { auth: "secret-token" },
+      "PreValidators.guestPropUnset: auth equals [masked]",
+    ],
+    [
+      "guestPropEqual",
+      ["auth", "other"],
+      { auth: "secret-token" },
+      "PreValidators.guestPropEqual: auth equals [masked], not other",
+    ],
+    [
+      "guestPropUnset",
+      ["signature"],
+      { signature },
+      "PreValidators.guestPropUnset: signature equals data:image/png;base64,AAAAAAAAAA…(5022 chars)",
+    ],
+  ])("%s %j masks or shortens it", (name, args, record, reason) => {
+    const debug = vi.spyOn(Logger, "debug").mockImplementation(() => {})
+    expect(runOne(name, args, record, {})).toEqual({ ok: false, reason })
+    const logged = debug.mock.calls.map(([line]) => String(line)).join("\n")
+    expect(logged).not.toContain("secret-token")
+    expect(logged).not.toContain("A".repeat(100))
   })
 })
 

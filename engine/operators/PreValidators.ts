@@ -1,5 +1,6 @@
 import { getAgeFromDateOrRange, isBlank, isPlainRecord } from "@core"
 import { getGuestValueForValidator } from "../guest/getGuestValueForValidator"
+import { guestValueForLog } from "../guest/guestRecordForLog"
 import type { OperationResultRecord, OperatorLike } from "../results/makeOperationResult"
 import { operationFailed, operationSucceeded } from "../results/makeOperationResult"
 import type { GuestRecordLike, PreValidatorContext } from "./OperatorContext"
@@ -45,6 +46,15 @@ function groupOf(context: PreValidatorContext): readonly unknown[] | undefined {
 function isWalkinCouple(record: GuestRecordLike, group: readonly unknown[]): boolean {
   const groupType = typeof record.groupType === "string" ? record.groupType.toLowerCase() : ""
   return groupType === "couple" && group.length > 1 && isBlank(record.reservationsID)
+}
+
+/**
+ * The guest's value as a reason writes it. Reasons reach debug lines and the stored page results,
+ * so a guest's auth is masked and photo and signature data are cut to their start.
+ */
+function shown(path: unknown, found: unknown): string {
+  const top = typeof path === "string" ? path.split(".")[0] : undefined
+  return t(guestValueForLog(top, found))
 }
 
 const P = "PreValidators."
@@ -131,7 +141,12 @@ export const PreValidators: Readonly<Record<string, PreValidator>> = Object.free
     const [path, value] = operatorArgs(operator)
     const found = getGuestValueForValidator(record, path as string)
     const ok = typeof path === "string" && path !== "" && found === value
-    return check(operator, ok, "guestPropEqual", () => `: ${t(path)} equals ${t(found)}, not ${t(value)}`)
+    return check(
+      operator,
+      ok,
+      "guestPropEqual",
+      () => `: ${t(path)} equals ${shown(path, found)}, not ${t(value)}`,
+    )
   },
 
   guestPropGreaterThan(operator, record) {
@@ -143,7 +158,7 @@ export const PreValidators: Readonly<Record<string, PreValidator>> = Object.free
       operator,
       ok,
       "guestPropGreaterThan",
-      () => `: ${t(path)}: ${t(found)} not greater than ${t(n)}`,
+      () => `: ${t(path)}: ${shown(path, found)} not greater than ${t(n)}`,
     )
   },
 
@@ -152,7 +167,12 @@ export const PreValidators: Readonly<Record<string, PreValidator>> = Object.free
     const found = getGuestValueForValidator(record, path as string)
     const limit = argNumber(n)
     const ok = !Number.isNaN(limit) && !(comparable(found) >= limit)
-    return check(operator, ok, "guestPropLessThan", () => `: ${t(path)}: ${t(found)} not less than ${t(n)}`)
+    return check(
+      operator,
+      ok,
+      "guestPropLessThan",
+      () => `: ${t(path)}: ${shown(path, found)} not less than ${t(n)}`,
+    )
   },
 
   guestPropIn(operator, record) {
@@ -187,7 +207,7 @@ export const PreValidators: Readonly<Record<string, PreValidator>> = Object.free
       operator,
       ok,
       "guestPropIntersection",
-      () => `:${t(path)}:${t(found)} not found in ${t(values)}`,
+      () => `:${t(path)}:${shown(path, found)} not found in ${t(values)}`,
     )
   },
 
@@ -195,7 +215,12 @@ export const PreValidators: Readonly<Record<string, PreValidator>> = Object.free
     const [path, value] = operatorArgs(operator)
     const found = getGuestValueForValidator(record, path as string)
     const ok = isSet(value) && isSet(found) && found !== value
-    return check(operator, ok, "guestPropNotEqual", () => `: ${t(path)}: ${t(found)} equals ${t(value)}`)
+    return check(
+      operator,
+      ok,
+      "guestPropNotEqual",
+      () => `: ${t(path)}: ${shown(path, found)} equals ${t(value)}`,
+    )
   },
 
   guestPropNotIntersection(operator, record) {
@@ -207,7 +232,7 @@ export const PreValidators: Readonly<Record<string, PreValidator>> = Object.free
       operator,
       ok,
       "guestPropNotIntersection",
-      () => `:${t(path)}:${t(found)} found in ${t(values)}`,
+      () => `:${t(path)}:${shown(path, found)} found in ${t(values)}`,
     )
   },
 
@@ -223,7 +248,7 @@ export const PreValidators: Readonly<Record<string, PreValidator>> = Object.free
       operator,
       ok,
       "guestPropObjectKeysIntersection",
-      () => `:${t(path)}:${t(found)} not found in ${t(values)}`,
+      () => `:${t(path)}:${shown(path, found)} not found in ${t(values)}`,
     )
   },
 
@@ -236,20 +261,25 @@ export const PreValidators: Readonly<Record<string, PreValidator>> = Object.free
       operator,
       ok,
       "guestPropObjectKeysNotIntersection",
-      () => `:${t(path)}:${t(found)} found in ${t(values)}`,
+      () => `:${t(path)}:${shown(path, found)} found in ${t(values)}`,
     )
   },
 
   guestPropSet(operator, record) {
     const [path] = operatorArgs(operator)
     const found = getGuestValueForValidator(record, path as string)
-    return check(operator, !isBlank(found), "guestPropSet", () => `: ${t(path)} equals ${t(found)}`)
+    return check(operator, !isBlank(found), "guestPropSet", () => `: ${t(path)} equals ${shown(path, found)}`)
   },
 
   guestPropUnset(operator, record) {
     const [path] = operatorArgs(operator)
     const found = getGuestValueForValidator(record, path as string)
-    return check(operator, isBlank(found), "guestPropUnset", () => `: ${t(path)} equals ${t(found)}`)
+    return check(
+      operator,
+      isBlank(found),
+      "guestPropUnset",
+      () => `: ${t(path)} equals ${shown(path, found)}`,
+    )
   },
 
   lastGuestOrCouple(operator, record, context) {

@@ -162,6 +162,45 @@ describe("answer to stored form", () => {
   })
 })
 
+describe("custom fields", () => {
+  it.each([
+    ["toppings", ["olives", "feta"], ["olives", "feta"]],
+    ["toppings", [], []],
+    ["shoeSizeEu", 42, 42],
+    ["shoeSizeEu", "42", 42],
+    ["isLocal", true, true],
+    ["consents", {}, {}],
+    ["arrivalDay", "2024-06-10", "2024-06-10"],
+    ["favouriteColour", 7, "7"],
+  ])("%s given %j stores %j", (name, value, stored) => {
+    expect(written(name, value)).toEqual(stored)
+  })
+
+  it.each([
+    ["toppings", ["olives"], "string[]", ["olives"]],
+    ["shoeSizeEu", 42, "string", "42"],
+    ["consents", { photos: true }, "{[key: string]: boolean}", { photos: true }],
+    ["isLocal", null, "boolean", undefined],
+    ["arrivalDay", undefined, "string", ""],
+  ])("%s holding %j read as %s gives %j", (name, stored, wanted, value) => {
+    expect(read(name, stored, wanted)).toEqual(value)
+  })
+
+  it.each([
+    ["toppings", "olives", 'Unable to convert "olives"<string> to  toppings<string[]>'],
+    ["consents", ["photos"], 'Unable to convert ["photos"]<string[]> to  consents<{[key: string]: boolean}>'],
+    ["mystery", 1, "Unable to convert 1<number> to  mystery<undefined>"],
+  ])("%s given %j fails", (name, value, message) => {
+    expect(() => written(name, value)).toThrow(message)
+  })
+
+  it("has no stored type once a later profile drops the field", () => {
+    GuestPropertyAnswer.initTypes(testProfile({ config: { customFields: {} } }))
+    expect(GuestPropertyAnswer.getPropertyAnswerRequiredType("toppings")).toBeUndefined()
+    expect(() => written("toppings", ["olives"])).toThrow("Unable to convert")
+  })
+})
+
 describe("stored form to answer", () => {
   it.each([
     ["activities", ["kayak", "surf"], "string", "kayak"],

@@ -47,6 +47,7 @@ describe("PostValidators", () => {
     ["maxCount", [2], "a long text counts nothing", null],
     ["maxCount", [2], ["a", "b", "c"], "3 not less than 2"],
     ["minCount", [1], [], "0 not greater than 1"],
+    ["minCount", [1], { a: true }, null],
     ["notEmail", null, "guest@example.com", "guest@example.com should not be an email address"],
     ["notEmail", null, "Ana", null],
     ["validDate", null, "2024-02-29", null],

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest"
 import { BOOKING_GUEST_STUB_PROPS } from "./BOOKING_GUEST_STUB_PROPS"
 import { createGuestRecord } from "./createGuestRecord"
 import { getGuestValueForValidator } from "./getGuestValueForValidator"
+import { guestRecordForLog } from "./guestRecordForLog"
 import { mostFrequentValue } from "./mostFrequentValue"
 import { pickDefinedProps } from "./pickDefinedProps"
 
@@ -97,5 +98,38 @@ describe("getGuestValueForValidator", () => {
     expect(() => getGuestValueForValidator(record, "equipment.constructor")).toThrow(
       'uses the key "constructor"',
     )
+  })
+})
+
+describe("guestRecordForLog", () => {
+  const image = `data:image/jpeg;base64,${"B".repeat(4000)}`
+  const short = "data:image/jpeg;base64,BBBBBBBBB…(4023 chars)"
+
+  it("masks the auth, shortens photo, signature and image data, and keeps the rest", () => {
+    const record = {
+      id: "g1",
+      name: "Ana",
+      auth: "secret-token",
+      signature: image,
+      photoCollection: [{ img: image, msg: "Your photo", date: 1 }],
+      confCheck1Rec: "x".repeat(40),
+      notesJSON: { diet: "vegan" },
+      metadata: image,
+    }
+    expect(guestRecordForLog(record)).toEqual({
+      id: "g1",
+      name: "Ana",
+      auth: "[masked]",
+      signature: short,
+      photoCollection: [{ img: short, msg: "Your photo", date: 1 }],
+      confCheck1Rec: `${"x".repeat(32)}…(40 chars)`,
+      notesJSON: { diet: "vegan" },
+      metadata: short,
+    })
+    expect(record.auth).toBe("secret-token")
+  })
+
+  it.each([[null], [undefined]])("passes %s through", (record) => {
+    expect(guestRecordForLog(record)).toBe(record)
   })
 })

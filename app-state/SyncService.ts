@@ -54,9 +54,19 @@ interface PassRun {
   movingIds: Set<string>
 }
 
-function idsOfHash(hash: string): string[] {
-  return hash === "" ? [] : hash.split("|")
+/** The unsynced ids of a published hash, as a list and a set. */
+interface PublishedIds {
+  hash: string
+  ids: string[]
+  set: ReadonlySet<string>
 }
+
+function idsOfHash(hash: string): PublishedIds {
+  const ids = hash === "" ? [] : hash.split("|")
+  return { hash, ids, set: new Set(ids) }
+}
+
+const NO_IDS = idsOfHash("")
 
 /** A record's field as report text: text as it is, numbers and flags written out, anything else empty. */
 function text(value: unknown): string {
@@ -110,7 +120,9 @@ export class SyncService {
   /** A trigger came while passes were running: another run follows. */
   private passRequested = false
   /** The unsynced ids last seen, to tell new records from our own moves. */
-  private lastUpdatesHash = ""
+  private lastSeenIds = NO_IDS
+  /** The published ids split once per change, however many readers need them. */
+  private publishedIds = NO_IDS
 
   constructor(backend: SyncBackend, storage: SyncStorage, externalErrorLogger: ExternalLogger) {
     this.backend = backend
@@ -184,7 +196,7 @@ export class SyncService {
   attachObservables(): void {
     this.destroyObservables()
     // The first run is a trigger of its own, even while an earlier run of passes is ending.
-    this.lastUpdatesHash = ""
+    this.lastSeenIds = NO_IDS
     this.disposeUpdatesReaction = reaction(
       () => this.storage.state.updatesHash,
       () => this.onUnsyncedIdsChanged(),
@@ -225,14 +237,20 @@ export class SyncService {
   }
 
   private onUnsyncedIdsChanged(): void {
-    const hash = this.storage.state.updatesHash
-    const previous = new Set(idsOfHash(this.lastUpdatesHash))
-    const added = idsOfHash(hash).some((id) => !previous.has(id))
-    this.lastUpdatesHash = hash
+    const previous = this.lastSeenIds.set
+    const current = this.currentIds()
+    const added = current.ids.some((id) => !previous.has(id))
+    this.lastSeenIds = current
     this.unsyncedGuestCount = this.storage.state.counts.updates ?? 0
     // While passes run, ids that only left the table are our own moves, not a new trigger.
     if (this.isSyncing && !added) return
     this.requestPass()
+  }
+
+  private currentIds(): PublishedIds {
+    const hash = this.storage.state.updatesHash
+    if (this.publishedIds.hash !== hash) this.publishedIds = idsOfHash(hash)
+    return this.publishedIds
   }
 
   private requestPass(): void {
@@ -350,13 +368,12 @@ export class SyncService {
 
   /** Unsynced ids in key order: from the table at a run's first pass, then kept up from the published set. */
   private async unsyncedIds(run: PassRun): Promise<string[]> {
-    const published = idsOfHash(this.storage.state.updatesHash)
+    const { ids: published, set: present } = this.currentIds()
     // An id holding the separator makes the published set unreadable; the table then serves each pass.
     if (run.order === null || published.length !== this.storage.state.counts.updates) {
       run.order = await this.storage.getKeys()
       return run.order
     }
-    const present = new Set(published)
     const listed = new Set(run.order)
     run.order = [...run.order.filter((id) => present.has(id)), ...published.filter((id) => !listed.has(id))]
     return run.order

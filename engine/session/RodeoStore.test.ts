@@ -273,6 +273,32 @@ describe("RodeoStore kept on the device", () => {
     expect(walk(again, "kim@example.org")).toEqual(["TextInput:phoneNumber"])
   })
 
+  it("continues a session cut off while submitting with the submission no longer running", async () => {
+    const storage = new WaiverStorageManager(recordingMonitor().logger)
+    const first = await started(undefined, { enableStorage: true, storage })
+    await first.store.startRodeo(TEST_POOL, "walkIn")
+    walk(first, null, "Kim Lee", "")
+    expect(activePageName(first.store)).toBe("Submit")
+    // The upload never ends: the device is switched off during it.
+    vi.spyOn(first.test.environment.backend, "guestUpsert").mockReturnValue(new Promise(() => undefined))
+    void first.store.submit()
+    await vi.waitFor(async () =>
+      expect(await storedSession(storage)).toMatchObject({ _syncStatus: "STARTED" }),
+    )
+    first.end()
+    fixtures.splice(fixtures.indexOf(first), 1)
+
+    const { store } = await started(undefined, { enableStorage: true, storage })
+    store.restoreRodeo()
+    expect([activePageName(store), store.isSyncStarted, store.canGoBack, store.loading]).toEqual([
+      "Submit",
+      false,
+      true,
+      false,
+    ])
+    expect(store.currentGuest?.waiver.name).toBe("Kim Lee")
+  })
+
   it("with storage off is ready at once and writes nothing", async () => {
     const storage = new WaiverStorageManager(recordingMonitor().logger)
     const { store } = await started(undefined, { enableStorage: false, storage })

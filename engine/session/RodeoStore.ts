@@ -12,7 +12,12 @@ import { RodeoStoreSubmissionModel } from "./RodeoStoreSubmission"
  * submission, the group's included, goes through the store's own member.
  */
 export const RodeoStoreModel = RodeoStoreSubmissionModel.extend(
-  withStoragePersistence<Instance<typeof RodeoStoreSubmissionModel>>({ key: RODEO_STORAGE_KEY }),
+  withStoragePersistence<Instance<typeof RodeoStoreSubmissionModel>>({
+    key: RODEO_STORAGE_KEY,
+    // A start or a submission cut off by a restart runs no more: restored as running, they would
+    // keep the form loading, or the guest on the submit page with the button off and no way back.
+    keysToOmit: ["_loading", "_syncStatus"],
+  }),
 ).named("RodeoStore")
 
 export interface RodeoStore extends Instance<typeof RodeoStoreModel> {}

@@ -154,15 +154,36 @@ describe("findNextIncompleteForm", () => {
     )
   })
 
-  it("reads the snapshot of a received profile, whose forms have no rules member as no rules", () => {
-    const store = ProfileModel.create({
-      pool: "dockside_x",
-      form: {
-        base: { title: "Base", pages: [ask("email")] },
-        arrival: { title: "Arrival", weight: 4, pages: [ask("phone")] },
-      },
+  describe("a received profile, fresh and back from JSON alike", () => {
+    function received(rules: Record<string, unknown>) {
+      const store = ProfileModel.create({
+        pool: "dockside_x",
+        form: {
+          base: { title: "Base", pages: [ask("email")], ...rules },
+          arrival: { title: "Arrival", weight: 4, pages: [ask("phone")], ...rules },
+        },
+      })
+      const fresh = getSnapshot(store)
+      return [fresh, JSON.parse(JSON.stringify(fresh)) as typeof fresh]
+    }
+
+    it.each([[null], [{}]])("chooses by forms whose rules are %j", (rules) => {
+      const chosen = received({ rules }).map((snapshot) => {
+        const result = findNextIncompleteForm({ email: "kim@example.org" }, snapshot)
+        return [result.formKey, result.status.completedForms]
+      })
+      expect(chosen).toEqual([
+        ["arrival", ["base"]],
+        ["arrival", ["base"]],
+      ])
     })
-    const result = findNextIncompleteForm({ email: "kim@example.org" }, getSnapshot(store))
-    expect([result.formKey, result.status.completedForms]).toEqual(["arrival", ["base"]])
+
+    it("fails for forms sent without rules", () => {
+      for (const snapshot of received({})) {
+        expect(() => findNextIncompleteForm({ email: "kim@example.org" }, snapshot)).toThrow(
+          "GuestUtils.isFormEligibleForCompletion: there is no fom.rules property configured -- app.pool: dockside_x, form: Arrival",
+        )
+      }
+    })
   })
 })

@@ -21,13 +21,17 @@ const guest = {
 }
 
 describe("isFormEligibleForCompletion", () => {
-  it("fails a form that carries no rules member", () => {
-    expect(() => isFormEligibleForCompletion({ title: "Arrival" }, context, guest)).toThrow(
+  // The form model's snapshot holds a missing member as undefined; JSON drops it.
+  it.each([
+    ["no rules member", { title: "Arrival" }],
+    ["rules undefined", { title: "Arrival", rules: undefined }],
+  ])("fails a form with %s", (_label, form) => {
+    expect(() => isFormEligibleForCompletion(form, context, guest)).toThrow(
       "GuestUtils.isFormEligibleForCompletion: there is no fom.rules property configured -- app.pool: dockside_x, form: Arrival",
     )
   })
 
-  it.each([[undefined], [null], [{}]])("takes the rules %j as open to every guest", (rules) => {
+  it.each([[null], [{}]])("takes the rules %j as open to every guest", (rules) => {
     expect(isFormEligibleForCompletion({ title: "Arrival", rules }, context, {})).toBe(true)
   })
 
@@ -91,6 +95,8 @@ describe("isFormEligibleForCompletion", () => {
       ["absent", {}],
       ["null", { lastVisit: null }],
       ["the empty text", { lastVisit: "" }],
+      ["NaN", { lastVisit: NaN }],
+      ["an empty list", { lastVisit: [] }],
     ])("do not hold for a date that is %s, whatever the comparator's name", (_label, record) => {
       expect(eligible({ lastVisit: { time: "noSuchWindow" } }, record)).toBe(false)
     })

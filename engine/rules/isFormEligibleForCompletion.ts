@@ -1,4 +1,4 @@
-import { isPlainRecord } from "@core"
+import { isBlank, isPlainRecord } from "@core"
 import { convertISOToDateTimeObj } from "./convertISOToDateTimeObj"
 import { buildQueryTester, refusedQueryOperator, type QueryTester } from "./siftQuery"
 import { isTimeComparatorName, timeComparators } from "./timeComparators"
@@ -7,7 +7,10 @@ import { valueAtPath } from "./valueAtPath"
 /** A form as the rules read it: plain data. */
 export interface RuleFormRecord {
   readonly title?: string | null
-  /** Keyed by a dotted guest property path; each value is one operator and its argument. */
+  /**
+   * Keyed by a dotted guest property path; each value is one operator and its argument. Undefined
+   * is a form received without rules: the form model's snapshot holds it as undefined, JSON drops it.
+   */
   readonly rules?: Readonly<Record<string, unknown>> | null
 }
 
@@ -57,10 +60,6 @@ export function isTimeRule(rule: unknown): rule is Readonly<Record<string, unkno
   return isPlainRecord(rule) && Object.keys(rule)[0] === "time"
 }
 
-function isBlankDate(value: unknown): boolean {
-  return value === undefined || value === null || value === ""
-}
-
 function comparisonBase(context: RuleContext): Date | undefined {
   const { comparisonDate } = context
   if (comparisonDate === undefined || comparisonDate === null) return undefined
@@ -77,7 +76,7 @@ function holds(
   const value = valueAtPath(guest, path)
   if (isTimeRule(rule)) {
     // A guest without the date (or with a blank one) is not in any window yet.
-    if (isBlankDate(value)) return false
+    if (isBlank(value)) return false
     const name = rule.time
     if (!isTimeComparatorName(name)) {
       throw new Error(`${P}The time comparator ${String(name)} is not implemented${where(context, form)}`)
@@ -100,19 +99,20 @@ function holds(
 
 /**
  * Whether every rule of the form holds for the guest, in the order of the rules record; the
- * first rule that does not hold ends the test. A form must carry a `rules` member; one that holds
- * null or no rules is open to every guest.
+ * first rule that does not hold ends the test. A form must carry rules: one received without them
+ * fails, whether it comes fresh from the form model (undefined) or back from JSON (no member), so
+ * both judge alike; null or an empty record opens the form to every guest.
  */
 export function isFormEligibleForCompletion(
   form: RuleFormRecord,
   context: RuleContext,
   guest: Readonly<Record<string, unknown>>,
 ): boolean {
-  if (!Object.hasOwn(form, "rules")) {
+  const rules = form.rules
+  if (rules === undefined) {
     throw new Error(`${P}there is no fom.rules property configured${where(context, form)}`)
   }
-  const rules = form.rules
-  if (rules === undefined || rules === null) return true
+  if (rules === null) return true
   for (const [path, rule] of Object.entries(rules)) {
     if (!holds(path, rule, guest, form, context)) return false
   }

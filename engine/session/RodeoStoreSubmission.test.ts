@@ -392,8 +392,8 @@ describe("RodeoStore submitting on the operator's device", () => {
 
 describe("RodeoStore continuing a multi-step check-in", () => {
   const MULTI_STEP_FORMS = {
-    base: { title: "Base", weight: 100, pages: [asking("name")] },
-    health: { title: "Health", weight: 80, pages: [asking("email")] },
+    base: { title: "Base", weight: 100, rules: {}, pages: [asking("name")] },
+    health: { title: "Health", weight: 80, rules: {}, pages: [asking("email")] },
     guardian: {
       title: "Guardian",
       weight: 60,

@@ -141,11 +141,11 @@ describe("RodeoGuestsStore.load", () => {
     { id: "g2", status: "Checked In", name: "Ari" },
   ]
 
-  async function serve(status: number) {
+  async function serve(status: number, answer: unknown = status === 200 ? received : { message: "down" }) {
     let asked: unknown
     server = await startTestServer((_path, body) => {
       asked = body
-      return { status, body: status === 200 ? received : { message: "down" } }
+      return { status, body: answer }
     })
     test = createEngineTestEnvironment({ backendUrl: server.url })
     return { asked: () => asked as { filter: { dateRange: { dateAfter: string; dateBefore: string } } } }
@@ -171,17 +171,22 @@ describe("RodeoGuestsStore.load", () => {
     expect(root.rodeoGuestsStore.loading).toBe(false)
   })
 
-  it("fails with its text when the backend refuses, keeping the list and clearing loading", async () => {
-    await serve(500)
-    const root = rootWith(classicProfile, [{ id: "kept" }])
-    await expect(root.rodeoGuestsStore.load()).rejects.toThrow(
-      "RodeoGuestsStore.load - failed to load guests from API",
-    )
-    expect([root.rodeoGuestsStore.loading, root.rodeoGuestsStore.guests.map((guest) => guest._id)]).toEqual([
-      false,
-      ["kept"],
-    ])
-  })
+  it.each([
+    ["refuses", 500, undefined],
+    ["answers with something other than a list", 200, { guests: received }],
+  ])(
+    "fails with its text when the backend %s, keeping the list and clearing loading",
+    async (_label, status, answer) => {
+      await serve(status, answer)
+      const root = rootWith(classicProfile, [{ id: "kept" }])
+      await expect(root.rodeoGuestsStore.load()).rejects.toThrow(
+        "RodeoGuestsStore.load - failed to load guests from API",
+      )
+      expect([root.rodeoGuestsStore.loading, root.rodeoGuestsStore.guests.map((guest) => guest._id)]).toEqual(
+        [false, ["kept"]],
+      )
+    },
+  )
 
   it("clears loading when the profile's zone cannot be read", async () => {
     await serve(200)

@@ -4,6 +4,7 @@ import {
   getRootStore,
   GUEST_STATUS_PHASE,
   isPlainRecord,
+  Logger,
   PENDING_STATUS_PHASES,
   PollingStoreModel,
   withEnvironment,
@@ -93,9 +94,19 @@ export const RodeoGuestsStoreModel = types
         const result = yield* toGenerator(
           self.environment.backend.guestsByDay(new Date().toISOString(), timezone),
         )
-        if (!result.ok) throw new Error("RodeoGuestsStore.load - failed to load guests from API")
-        const records = Array.isArray(result.data) ? result.data : []
-        self.setGuests(records.filter(isPlainRecord).map((record) => guestFlexFromRecord(record)))
+        // An answer that is no list would empty the day's list: the list shown stays instead.
+        if (!result.ok || !Array.isArray(result.data)) {
+          throw new Error("RodeoGuestsStore.load - failed to load guests from API")
+        }
+        const records = result.data.filter(isPlainRecord)
+        if (records.length < result.data.length) {
+          Logger.log(
+            "RodeoGuestsStore.load",
+            `left out ${result.data.length - records.length} received entries that are not guest records`,
+            Logger.ERROR,
+          )
+        }
+        self.setGuests(records.map((record) => guestFlexFromRecord(record)))
       } finally {
         self.setLoading(false)
       }

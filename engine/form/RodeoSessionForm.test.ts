@@ -99,6 +99,22 @@ describe("RodeoSessionForm built-in pages", () => {
       ["Welcome", "TextInput:email", "TextInput:lastVisit", "Submit", "ThankYou"],
     ],
     [
+      "single form, authenticated, booking search and partial list",
+      WITH_BOOKINGS("partial"),
+      true,
+      [
+        "Welcome",
+        "BookingsSearch:reservationsID",
+        "BookingsSelectBooking:reservationsID",
+        "BookingsSelectGuest:bookingName",
+        "TextInput:email",
+        "TextInput:lastVisit",
+        "Submit",
+        "GroupLoopingSelect:moreGuests",
+        "ThankYou",
+      ],
+    ],
+    [
       "single form, authenticated, no booking integration",
       {},
       true,
@@ -143,6 +159,38 @@ describe("RodeoSessionForm built-in pages", () => {
       [
         "Welcome",
         "WelcomeContinueWaiver",
+        "StaticImage",
+        "TextInput:email",
+        "Continue",
+        "Submit",
+        "ThankYou",
+      ],
+    ],
+    [
+      "authenticated, with booking search and no group looping",
+      { ...WITH_BOOKINGS("default"), functionalityPermitted: MULTI_STEP },
+      true,
+      [
+        "Welcome",
+        "WelcomeContinueWaiver",
+        "BookingsSearch:reservationsID",
+        "BookingsSelectGuest:bookingName",
+        "StaticImage",
+        "TextInput:email",
+        "Continue",
+        "Submit",
+        "ThankYou",
+      ],
+    ],
+    [
+      "authenticated, with the full booking list",
+      { ...WITH_BOOKINGS("fullList"), functionalityPermitted: MULTI_STEP },
+      true,
+      [
+        "Welcome",
+        "WelcomeContinueWaiver",
+        "BookingsSelectBooking:reservationsID",
+        "BookingsSelectGuest:bookingName",
         "StaticImage",
         "TextInput:email",
         "Continue",
@@ -221,6 +269,90 @@ describe("RodeoSessionForm built-in pages", () => {
     expect(root.rodeoStore.currentForm?.groupLoopingMessage).toBe(
       "Please pass the device to the next person in your group",
     )
+  })
+
+  describe("a multi-step form without texts of its own", () => {
+    const hide = (action: string, onlyFirstGuest: boolean) => [
+      "hideIfOperatorActionSet",
+      [action, onlyFirstGuest],
+    ]
+    const firstGuest = ["firstGuest", null]
+    const unsetBooking = ["guestPropUnset", ["reservationsID"]]
+
+    it.each([
+      [
+        "Welcome",
+        ["Welcome", "Hi", "Welcome to our Online Check-in.", "Get Started!"],
+        [
+          [
+            "Please answer all questions in the form below.",
+            "Please answer all questions in the form below.",
+            true,
+            "",
+          ],
+        ],
+        [
+          firstGuest,
+          hide("OperatorLaunchNonBookingGuest", false),
+          hide("OperatorLaunchBookingGuest", false),
+          hide("OperatorLaunchBooking", false),
+        ],
+      ],
+      [
+        "WelcomeContinueWaiver",
+        ["", "", null, ""],
+        [],
+        [["isStorePropEqual", ["showWelcomeContinue", true]]],
+      ],
+      [
+        "BookingsSearch",
+        ["", "", null, ""],
+        [["", "", false, ""]],
+        [firstGuest, unsetBooking, hide("OperatorLaunchNonBookingGuest", false)],
+      ],
+      [
+        "BookingsSelectBooking",
+        ["", "", null, ""],
+        [],
+        [firstGuest, unsetBooking, ["isStorePropSet", ["bookingSearchTerm"]]],
+      ],
+      [
+        "BookingsSelectGuest",
+        ["", "", null, ""],
+        [],
+        [["guestPropSet", ["reservationsID"]], hide("OperatorLaunchBookingGuest", true)],
+      ],
+      ["Continue", ["Continue", "Please Continue", "You have more forms to complete", ""], [], []],
+      ["Submit", ["Submit", "", "Your form is ready to submit", ""], [], []],
+      [
+        "GroupLoopingSelect",
+        ["Pass the device", "Do you have any companions that need to check in?", null, ""],
+        [
+          ["Yes, more to check-in", true, true, "more-guests-yes"],
+          ["No, all done!", false, true, "more-guests-no"],
+        ],
+        [["notWalkinCouple", null], hide("OperatorLaunchNonBookingGuest", false)],
+      ],
+      ["ThankYou", ["Finished Check In", "Thank you for completing our Check-in form", null, ""], [], []],
+    ])("gets the built-in %s page as it stands", (type, texts, options, preValidators) => {
+      const root = rootWith({
+        ...WITH_BOOKINGS("partial"),
+        functionalityPermitted: [...MULTI_STEP, "groupLooping"],
+      })
+      placeSessionForm(root.rodeoStore, "base", BASE_FORM)
+      const page = root.rodeoStore.currentForm?.sessionPages.find((each) => each.page === type)
+      const snapshot = getSnapshot(page!)
+      expect([snapshot.title, snapshot.question, snapshot.subquestion, snapshot.submitLabel]).toEqual(texts)
+      expect(
+        snapshot.questionOptions.map((option) => [
+          option.label,
+          option.value,
+          option.required,
+          option.icon.name,
+        ]),
+      ).toEqual(options)
+      expect(snapshot.preValidators.map((entry) => [entry.validator, entry.args])).toEqual(preValidators)
+    })
   })
 
   it("adds no submit page to a form that has one", () => {

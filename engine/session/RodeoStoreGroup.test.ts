@@ -1,5 +1,5 @@
 import { startDevBackend, type DevBackend } from "@dev-backend"
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest"
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
 import { OperatorAction } from "../form/OperatorAction"
 import { guestFlexFromRecord } from "../guest/guestFlexFromRecord"
 import { hook } from "../test/builders"
@@ -179,6 +179,56 @@ describe("RodeoStore checking in a group on one device", () => {
       store.currentGuest?.waiver.reservationsID,
     ]).toEqual(["Welcome", 1, "NONE", undefined, undefined])
     expect(store.shadow.waiver.friends).not.toBe(groupNumber)
+  })
+
+  it("fails the submission when a group update fails, after the member itself was sent, and sends both on the next press", async () => {
+    const { store, test, pool } = await operatorDevice()
+    await store.startRodeo(pool, "trip")
+    answerPage(store)
+    answerPage(store, "Ana Ruiz")
+    await store.submit()
+    passTheDevice(store, true)
+    answerPage(store, "Ben Ruiz")
+    const client = test.environment.backend
+    const upsert = client.guestUpsert.bind(client)
+    // The backend refuses the first member's update, and only that.
+    vi.spyOn(client, "guestUpsert").mockImplementation((record) => {
+      if (!("name" in record)) backend.addFault({ path: UPSERT, status: 503, body: { message: "Down" } })
+      return upsert(record)
+    })
+    backend.clearRequests()
+
+    await store.submit()
+    const [ana, ben] = store.guests
+    const answered = () =>
+      backend
+        .requests()
+        .map((request) => [(request.body as { record: { id: string } }).record.id, request.status])
+    expect([store.syncProblem, activePageName(store), store.isSyncStarted]).toEqual([
+      RODEO_MESSAGES.saveFailure,
+      "Submit",
+      false,
+    ])
+    const [own, ...updates] = answered()
+    expect(own).toEqual([ben?._id, 200])
+    // The update is tried again by the client; every try is the first member's, and refused.
+    expect(updates.length).toBeGreaterThan(0)
+    expect(updates.filter(([id, status]) => id !== ana?._id || status !== 503)).toEqual([])
+    expect(ana?.waiver.groupSize).toBe(1)
+
+    vi.mocked(client.guestUpsert).mockRestore()
+    backend.clearFaults()
+    backend.clearRequests()
+    await store.submit()
+    expect([store.syncProblem, activePageName(store), ana?.waiver.groupSize]).toEqual([
+      "",
+      "GroupLoopingSelect:moreGuests",
+      2,
+    ])
+    expect(answered()).toEqual([
+      [ben?._id, 200],
+      [ana?._id, 200],
+    ])
   })
 
   it("sizes the group by its booking: a booking of 4 with one guest checked in stays 4 until a fifth member", async () => {

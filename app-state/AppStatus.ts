@@ -12,7 +12,7 @@ import {
 import type { Instance, SnapshotIn, SnapshotOut } from "mobx-state-tree"
 import { flow, hasEnv, isAlive, toGenerator, types } from "mobx-state-tree"
 import { newerAppStoreVersion } from "./newerAppStoreVersion"
-import type { GuestFailingValidation, SyncService } from "./SyncService"
+import { isReportedSyncFailure, type GuestFailingValidation, type SyncService } from "./SyncService"
 
 const TAG = "[APP-STATUS]"
 
@@ -168,7 +168,9 @@ export const AppStatusModel = types
 
     const requestSyncPass = () => {
       self.environment.syncService.sync().catch((error: unknown) => {
-        report("AppStatus: the sync pass after the network returned failed", error)
+        // The sync service reports its own read failures and blocks the operator with them.
+        if (!isReportedSyncFailure(error))
+          report("AppStatus: the sync pass after the network returned failed", error)
       })
     }
 

@@ -115,6 +115,8 @@ export const GuestsStoreModel = overrideProps(RodeoGuestsStoreModel, {
       self.setLoading(true)
       try {
         const records = yield* toGenerator(table().getGuests(-1, GuestTable.Waivers))
+        // Cleared meanwhile (sign-out): the profile may be empty by now, and the list stays empty.
+        if (generation !== self._listGeneration) return
         const { timezone, multiStepEnabled } = profile()
         const today = calendarDayInZone(now, timezone)
         const phaseOf = multiStepEnabled ? multiStepPhaseReader(profile()) : undefined

@@ -52,6 +52,9 @@ export const PROFILE_FETCH_FAILED_MESSAGE =
 
 const NO_BOOKING_INTEGRATION = ["", "none", "placeholder"]
 
+/** A received profile that was applied but could not be written to the device. */
+class ProfileNotStoredError extends Error {}
+
 /** What the profile needs of its root's sign-in store. */
 interface ProfileRoot {
   authStore: {
@@ -275,7 +278,14 @@ export const ProfileModel = types
         auth().setActivePool(self.pool)
         auth().setAvailablePools(getSnapshot(self.poolsAvailableComplete))
         self.setFormIds()
-        if (rootEnablesStorage(self)) yield* toGenerator(initStorage(snapshot))
+        if (rootEnablesStorage(self)) {
+          try {
+            yield* toGenerator(initStorage(snapshot))
+          } catch (error) {
+            const message = `ProfileModel.update: the profile could not be stored: ${String(error)}`
+            throw new ProfileNotStoredError(message, { cause: error })
+          }
+        }
         self.setIsReady(true)
       } catch (error) {
         self.environment.externalLogger.logError(error)
@@ -317,7 +327,12 @@ export const ProfileModel = types
         if (stored === null) return
         try {
           yield* toGenerator(update(stored))
-        } catch {
+        } catch (error) {
+          // Read from the device, it is stored already: a failed save is reported and the session stays.
+          if (error instanceof Error && error.cause instanceof ProfileNotStoredError) {
+            self.setIsReady(true)
+            return
+          }
           auth().clearCredentials()
           auth().setError({ problem: "UNKNOWN_ERROR", humanReadableProblem: PROFILE_RESTORE_FAILED_MESSAGE })
           // The refused record never became the profile, so `clear` would not know its pool.

@@ -1,0 +1,147 @@
+import { OperatorAction } from "@engine"
+import { startDevBackend, type DevBackend } from "@dev-backend"
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest"
+import { activePageName, completeCurrentGuest, passTheDevice } from "../test/checkIn"
+import { emptyDevice, until } from "../test/dayListsLab"
+import { RootLab } from "../test/rootLab"
+
+const UPSERT = "/guest/upsert"
+
+let backend: DevBackend
+let lab: RootLab
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0, quiet: true })
+})
+afterAll(() => backend.close())
+beforeEach(async () => {
+  backend.reset()
+  backend.clearFaults()
+  backend.clearRequests()
+  await emptyDevice()
+  lab = new RootLab(backend)
+})
+afterEach(() => lab.end())
+
+describe("Operator app journeys", () => {
+  it("signs in, checks in a group of two, uploads both, and finds the sign-in and the session again after a restart", async () => {
+    const pool = lab.seed.pools.multiStep
+    const root = await lab.start()
+    expect([root.isReady, root.authStore.isAuthenticated]).toEqual([true, false])
+
+    await lab.signIn(root, pool)
+    expect([root.authStore.activePool, root.profileStore.pool]).toEqual([pool.pool, pool.pool])
+    const store = root.rodeoStore
+    await store.startRodeo(
+      pool.pool,
+      "base",
+      "authenticated",
+      undefined,
+      OperatorAction.OperatorLaunchBooking,
+    )
+    await completeCurrentGuest(store, { name: "Ana Ruiz" })
+    passTheDevice(store, true)
+    await completeCurrentGuest(store, { name: "Ben Ruiz" })
+    expect([store.syncProblem, activePageName(store)]).toEqual(["", "GroupLoopingSelect:moreGuests"])
+
+    await lab.uploaded(root)
+    const [ana, ben] = store.guests.map((member) => member.waiver)
+    const onBackend = new Map((await lab.backendGuests(pool.pool)).map((record) => [record.id, record]))
+    expect(onBackend.get(ana?.id)).toMatchObject({ name: "Ana Ruiz", groupSize: 2, status: "Active" })
+    expect(onBackend.get(ben?.id)).toMatchObject({ name: "Ben Ruiz", groupSize: 2, status: "Active" })
+    expect(await root.environment.storage.guest.getKeys()).toEqual([])
+
+    await lab.stop()
+    backend.clearRequests()
+    const again = await lab.start()
+    expect([again.authStore.isAuthenticatedWithActiveProfile, again.profileStore.pool]).toEqual([
+      true,
+      pool.pool,
+    ])
+    expect(lab.requestsTo("/user/login")).toHaveLength(0)
+    expect(lab.requestsTo("/user/getProfile")).toHaveLength(1)
+    const session = again.rodeoStore
+    expect([
+      session.pool,
+      session.currentFormId,
+      session.guests.map((member) => member.waiver.name),
+      activePageName(session),
+    ]).toEqual([pool.pool, "base", ["Ana Ruiz", "Ben Ruiz"], "GroupLoopingSelect:moreGuests"])
+    // The sign-in was completed: the day's list comes from the device, the queue is watched.
+    await until(() => again.rodeoGuestsStore.guests.some((guest) => guest.waiver.name === "Ben Ruiz"))
+    expect(again.environment.syncService.enabled).toBe(true)
+  })
+
+  it("starts offline from a stored sign-in, queues a check-in and uploads it once the network returns", async () => {
+    const pool = lab.seed.pools.multiStep
+    await lab.signIn(await lab.start(), pool)
+    await lab.stop()
+    backend.clearRequests()
+
+    const root = await lab.start({ online: false })
+    expect([
+      root.isReady,
+      root.authStore.isAuthenticatedWithActiveProfile,
+      root.profileStore.pool,
+      root.profileStore.isReady,
+    ]).toEqual([true, true, pool.pool, true])
+    expect(backend.requests()).toEqual([])
+
+    const store = root.rodeoStore
+    await store.startRodeo(
+      pool.pool,
+      "base",
+      "authenticated",
+      undefined,
+      OperatorAction.OperatorLaunchBooking,
+    )
+    await completeCurrentGuest(store, { name: "Casey Offline" })
+    expect(store.syncProblem).toBe("")
+    const id = String(store.currentGuest?.waiver.id)
+    expect(await root.environment.storage.guest.getKeys()).toEqual([id])
+    expect([root.appStatusStore.unsyncedGuestCount, lab.upsertedRecords()]).toEqual([1, []])
+
+    lab.setOnline(true)
+    await lab.uploaded(root)
+    expect(lab.upsertedRecords().map((record) => record.id)).toEqual([id])
+    const onBackend = await lab.backendGuests(pool.pool)
+    expect(onBackend.find((record) => record.id === id)).toMatchObject({ name: "Casey Offline" })
+  })
+
+  it("signs the operator out when the backend refuses the session on an upload, keeping what waits to go up", async () => {
+    const pool = lab.seed.pools.multiStep
+    const root = await lab.start()
+    await lab.signIn(root, pool)
+    backend.addFault({ path: UPSERT, status: 403 })
+
+    const store = root.rodeoStore
+    await store.startRodeo(
+      pool.pool,
+      "base",
+      "authenticated",
+      undefined,
+      OperatorAction.OperatorLaunchBooking,
+    )
+    await completeCurrentGuest(store, { name: "Dana Refused" })
+    const id = String(store.currentGuest?.waiver.id)
+    await until(() => root.authStore.requestFailedAuth)
+    // What the guard of the signed-in screens does on a refused session.
+    root.onLogout()
+    expect([
+      root.authStore.isAuthenticatedWithActiveProfile,
+      root.authStore.key,
+      root.environment.syncService.enabled,
+    ]).toEqual([false, "", false])
+    expect(await root.environment.storage.guest.getKeys()).toEqual([id])
+
+    await lab.stop()
+    const again = await lab.start()
+    expect(again.authStore.isAuthenticated).toBe(false)
+
+    backend.clearFaults()
+    await lab.signIn(again, pool)
+    await lab.uploaded(again)
+    const onBackend = await lab.backendGuests(pool.pool)
+    expect(onBackend.filter((record) => record.id === id)).toHaveLength(1)
+  })
+})

@@ -1,6 +1,6 @@
 import type { Instance, SnapshotIn, SnapshotOut } from "mobx-state-tree"
 import { applySnapshot, flow, toGenerator } from "mobx-state-tree"
-import { Logger, requireRootDependencies, rootEnablesStorage, withEnvironment } from "@core"
+import { requireRootDependencies, rootEnablesStorage, withEnvironment } from "@core"
 import { cleanGuestDefaults } from "./cleanGuestDefaults"
 import {
   emptyGuestDefaults,
@@ -19,6 +19,7 @@ import { guestDefaultsProfile, guestDefaultsRoot, sessionWaitsUntouched } from "
 import {
   guestDefaultsTable,
   loadPoolGuestDefaults,
+  reportGuestDefaultsFailure,
   savePoolGuestDefaults,
   storedGuestDefaults,
 } from "./guestDefaultsStorage"
@@ -93,10 +94,7 @@ export const PoolGuestDefaultsStoreModel = FormDefaultsModel.extend(withEnvironm
     },
   }))
   .actions((self) => {
-    const report = (where: string, error: unknown) => {
-      Logger.log(where, `failed: ${error instanceof Error ? error.message : String(error)}`, Logger.ERROR)
-      self.environment.externalLogger.logError(error)
-    }
+    const report = (where: string, error: unknown) => reportGuestDefaultsFailure(self, where, error)
 
     /** Writes the defaults as the pool's entry. */
     const updateInStorage = flow(function* (defaults: GuestDefaultsSnapshot) {

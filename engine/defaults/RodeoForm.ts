@@ -1,6 +1,6 @@
 import type { Instance, SnapshotIn, SnapshotOut } from "mobx-state-tree"
 import { addMiddleware, applySnapshot, flow, isAlive, toGenerator, types } from "mobx-state-tree"
-import { FormModel, Logger, rootEnablesStorage, withEnvironment } from "@core"
+import { FormModel, rootEnablesStorage, withEnvironment } from "@core"
 import { cleanGuestDefaults } from "./cleanGuestDefaults"
 import {
   emptyGuestDefaults,
@@ -20,6 +20,7 @@ import {
   guestDefaultsTable,
   guestDefaultsWritesSettled,
   loadFormGuestDefaults,
+  reportGuestDefaultsFailure,
   saveFormGuestDefaults,
   storedGuestDefaults,
 } from "./guestDefaultsStorage"
@@ -29,15 +30,6 @@ import {
   waiverDefaultsSet,
   type WaiverDefaults,
 } from "./waiverDefaults"
-
-function reportFailure(node: RodeoFormBase, where: string, error: unknown): void {
-  Logger.log(where, `failed: ${error instanceof Error ? error.message : String(error)}`, Logger.ERROR)
-  try {
-    node.environment.externalLogger.logError(error)
-  } catch {
-    // Reporting is best effort; the defaults in memory stay as they are.
-  }
-}
 
 /**
  * A form with its own guest defaults (single-form check-in). This base is shared with the
@@ -131,7 +123,7 @@ export const RodeoFormBaseModel = FormModel.named("RodeoForm")
     function _keepStored() {
       if (!self._storesGuestDefaults) return
       updateInStorage(self.guestDefaultsSnapshot).catch((error: unknown) =>
-        reportFailure(self as RodeoFormBase, "RodeoForm.updateInStorage", error),
+        reportGuestDefaultsFailure(self, "RodeoForm.updateInStorage", error),
       )
     }
 
@@ -142,7 +134,7 @@ export const RodeoFormBaseModel = FormModel.named("RodeoForm")
       const stored = yield* toGenerator(loadFormGuestDefaults(table, self.pool, self.id))
       self._applyGuestDefaults(
         storedGuestDefaults(stored, "RodeoForm.initStorage", (error) =>
-          reportFailure(self as RodeoFormBase, "RodeoForm.initStorage", error),
+          reportGuestDefaultsFailure(self, "RodeoForm.initStorage", error),
         ),
       )
       self._setStoresGuestDefaults(true)
@@ -225,7 +217,7 @@ export const RodeoFormModel = RodeoFormBaseModel.volatile(() => ({
         const run = self._attachRun + 1
         self._attachRun = run
         self._guestDefaultsLoading = attachGuestDefaults(run).catch((error: unknown) =>
-          reportFailure(self, "RodeoForm.attach", error),
+          reportGuestDefaultsFailure(self, "RodeoForm.attach", error),
         )
       },
     }

@@ -23,6 +23,19 @@ function lockOf(table: StorageInstance): KeyedLock {
   return lock
 }
 
+/**
+ * Logs a failed load or save of guest defaults and reports it; reporting is best effort, and the
+ * defaults in memory stay as they are.
+ */
+export function reportGuestDefaultsFailure(node: IAnyStateTreeNode, where: string, error: unknown): void {
+  Logger.log(where, `failed: ${error instanceof Error ? error.message : String(error)}`, Logger.ERROR)
+  try {
+    getEnv<Partial<Environment>>(node).externalLogger?.logError(error)
+  } catch {
+    // Nothing more to do: the line above is in the console log.
+  }
+}
+
 /** The guest-defaults table of the store's storage manager (the operator app's manager has both). */
 export function guestDefaultsTable(node: IAnyStateTreeNode, name: GuestDefaultsTableName): StorageInstance {
   const storage = getEnv<Environment>(node).storage as unknown as Partial<

@@ -81,6 +81,35 @@ describe("withStoragePersistence", () => {
     expect(sessionStore._draft).toBe("")
   })
 
+  it.each([
+    ["does not fit the store", () => undefined],
+    [
+      "cannot be read",
+      () => {
+        vi.spyOn(storage.default, "load").mockRejectedValueOnce(new Error("disk gone"))
+      },
+    ],
+  ])(
+    "reports a stored record that %s, keeps the state the store was created with and becomes ready",
+    async (_label, arrange) => {
+      await storage.default.save("session", { step: "four", pool: 7 })
+      arrange()
+
+      const created = Root.create(
+        { _enableStorage: true, sessionStore: { step: 2, pool: "harbour" } },
+        test.environment,
+      )
+      roots.push(created)
+      const { sessionStore } = created
+      await vi.waitFor(() => expect(sessionStore._isReady).toBe(true))
+
+      expect([sessionStore.step, sessionStore.pool]).toEqual([2, "harbour"])
+      expect(test.monitor.errors).toHaveLength(1)
+      sessionStore.setStep(3)
+      await vi.waitFor(async () => expect(await stored()).toMatchObject({ step: 3, pool: "harbour" }))
+    },
+  )
+
   it("writes the whole snapshot after each change, the last change last", async () => {
     const { sessionStore } = root(true)
     await vi.waitFor(() => expect(sessionStore._isReady).toBe(true))

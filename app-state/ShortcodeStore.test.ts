@@ -187,6 +187,37 @@ describe("ShortcodeStore loading a short code", () => {
     expect(page.store.reservation.id).toBe(reservation.reservationId)
   })
 
+  it("an answer without a form key runs the form 'base' and lists the guests' 'base' codes", async () => {
+    const page = await open()
+    const { guest } = backend.seed.shortCodes
+    const answer = await answerFor(guest.code)
+    delete answer.query.web
+    answer.app.form = { base: answer.pageOrder }
+    answer.reservation.guests[0].web.base = "/BASE01"
+    forceAnswer(200, answer)
+
+    await page.store.fromShortcode(shortcodeQuery(guest.code))
+
+    expect(page.store.hasProblem).toBe(false)
+    expect(page.root.rodeoStore.currentFormId).toBe("base")
+    expect(page.store.reservation.guests.map((listed) => listed.shortcode)).toEqual(["/BASE01", ""])
+    expect(page.monitor.contexts.check_in).toMatchObject({ form: "base" })
+  })
+
+  it("a session that cannot start rejects with its error and leaves the store loading", async () => {
+    const page = await open()
+    const { guest } = backend.seed.shortCodes
+    const answer = await answerFor(guest.code)
+    delete answer.query.web
+    forceAnswer(200, answer)
+
+    await expect(page.store.fromShortcode(shortcodeQuery(guest.code))).rejects.toThrow(/"base" not found/)
+
+    expect(page.store.isLoading).toBe(true)
+    expect(page.store.hasProblem).toBe(false)
+    expect(page.root.profileStore.pool).toBe(guest.pool)
+  })
+
   it("a new load starts from empty: the reservation after a guest leaves no session, links or error behind", async () => {
     const page = await open()
     const { guest, reservation, errors } = backend.seed.shortCodes

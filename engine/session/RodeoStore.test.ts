@@ -1,12 +1,12 @@
-import { getSnapshot } from "mobx-state-tree"
+import { destroy, getSnapshot } from "mobx-state-tree"
 import { afterEach, describe, expect, it, vi } from "vitest"
 import { WaiverStorageManager } from "@core"
 import { OperatorAction } from "../form/OperatorAction"
 import { hook, validator } from "../test/builders"
-import { countCalls } from "../test/engineTestRoot"
+import { countCalls, createEngineTestRoot } from "../test/engineTestRoot"
 import { TEST_POOL, testProfileSnapshot } from "../test/profiles"
 import { activePageName, answerPage, sessionFixture, type SessionFixture } from "../test/sessionFixture"
-import { recordingMonitor } from "../test/testEnvironment"
+import { createEngineTestEnvironment, recordingMonitor } from "../test/testEnvironment"
 import { RODEO_MESSAGES } from "./rodeoMessages"
 
 const fixtures: SessionFixture[] = []
@@ -301,6 +301,11 @@ describe("RodeoStore kept on the device", () => {
 
   it("with storage off is ready at once and writes nothing", async () => {
     const storage = new WaiverStorageManager(recordingMonitor().logger)
+    const bare = createEngineTestEnvironment({ storage })
+    const root = createEngineTestRoot(bare.environment)
+    expect(root.rodeoStore.isReady).toBe(true)
+    destroy(root)
+    bare.dispose()
     const { store } = await started(undefined, { enableStorage: false, storage })
     await store.startRodeo(TEST_POOL, "walkIn")
     await new Promise((resolve) => setTimeout(resolve, 50))

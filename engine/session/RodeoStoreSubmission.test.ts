@@ -164,6 +164,28 @@ describe("RodeoStore submitting on the public page", () => {
     ])
   })
 
+  it("sends the guest once when submit is pressed again while the first press is on its way", async () => {
+    const fixture = await device(
+      classicProfile({ phone: { title: "Phone", pages: [asking("phoneNumber")] } }),
+      false,
+    )
+    const { store } = fixture
+    const guest = await linkGuest(fixture)
+    await store.startRodeo(String(guest.pool), "phone", "public", guest)
+    walkToSubmit(store, "+64 21 555 0199")
+    backend.clearRequests()
+    backend.addFault({ path: PUBLIC_POST, delayMs: 150, times: 1 })
+
+    const first = store.submit()
+    const second = store.submit()
+    await Promise.all([first, second])
+    expect([bodiesOf(PUBLIC_POST).length, activePageName(store), store.syncProblem]).toEqual([
+      1,
+      "ThankYou",
+      "",
+    ])
+  })
+
   it.each([
     [
       "with an error code reports the code",

@@ -223,6 +223,8 @@ export const RodeoStoreSubmissionModel = RodeoStoreLifecycleModel.views((self) =
      */
     submit: flow(function* () {
       Logger.debug(`[[ Rodeo ]] submit - Mode = ${self.mode} => `)
+      // A second press while the first is on its way would send the guest twice and skip a page.
+      if (self.isSyncStarted) return
       self.setSyncStatus(SyncStatus.STARTED)
       try {
         self.finaliseGuest()

@@ -12,9 +12,11 @@ import type { Instance, SnapshotIn, SnapshotOut } from "mobx-state-tree"
 import { addDisposer, addMiddleware, flow, getSnapshot, hasEnv, toGenerator, types } from "mobx-state-tree"
 import { AppStatusModel } from "./AppStatus"
 import { BookingStoreModel } from "./BookingStore"
+import { ConfigStoreModel } from "./ConfigStore"
 import { errorOriginMiddleware } from "./errorOriginMiddleware"
 import { GuestFilterModel } from "./GuestFilter"
 import { GuestsStoreModel } from "./GuestsStore"
+import { ShortcodeStoreModel } from "./ShortcodeStore"
 import { UIStoreModel } from "./UIStore"
 import type { WaiverEnvironment } from "./WaiverEnvironment"
 import { WaiverRodeoStoreModel } from "./WaiverRodeoStore"
@@ -25,9 +27,10 @@ const LOGOUT_NAMESPACE = "WaiverRootStore.onLogout"
 
 /**
  * The root of both front ends: the engine's root with the application's own stores in the places
- * of the engine's (so code written against the engine's root reaches them), plus status, UI and
- * filter stores. Created once per page by `setupRootStore` with a `WaiverEnvironment`; created
- * without one it is an inert placeholder that starts no work.
+ * of the engine's (so code written against the engine's root reaches them), plus the status, UI
+ * and filter stores and the public page's short-code and configuration stores. Created once per
+ * page by `setupRootStore` with a `WaiverEnvironment`; created without one it is an inert
+ * placeholder that starts no work.
  */
 export const WaiverRootStoreModel = overrideProps(RodeoRootStoreModel, {
   appInfoStore: types.optional(ZazazaZozInfoModel, {}),
@@ -35,6 +38,8 @@ export const WaiverRootStoreModel = overrideProps(RodeoRootStoreModel, {
   rodeoBookingStore: types.optional(BookingStoreModel, {}),
   rodeoStore: types.optional(WaiverRodeoStoreModel, {}),
   appStatusStore: types.optional(AppStatusModel, {}),
+  configStore: types.optional(ConfigStoreModel, {}),
+  shortcodeStore: types.optional(ShortcodeStoreModel, {}),
   uiStore: types.optional(UIStoreModel, {}),
   guestFilter: types.optional(GuestFilterModel, {}),
 })

@@ -1,3 +1,4 @@
+import { newRecordId } from "@core"
 import { OperatorAction } from "@engine"
 import { startDevBackend, type DevBackend } from "@dev-backend"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest"
@@ -143,5 +144,75 @@ describe("Operator app journeys", () => {
     await lab.uploaded(again)
     const onBackend = await lab.backendGuests(pool.pool)
     expect(onBackend.filter((record) => record.id === id)).toHaveLength(1)
+  })
+})
+
+describe("Operator app journeys across an app switch", () => {
+  it("switches apps while the first app's records are going up: none lands in the second app, none is lost", async () => {
+    const first = lab.seed.pools.multiStep
+    const second = lab.seed.pools.classic
+    const root = await lab.start()
+    await lab.signIn(root, first)
+    const guests = root.environment.storage.guest
+
+    lab.setOnline(false)
+    const store = root.rodeoStore
+    await store.startRodeo(
+      first.pool,
+      "base",
+      "authenticated",
+      undefined,
+      OperatorAction.OperatorLaunchBooking,
+    )
+    await completeCurrentGuest(store, { name: "Quinn First" })
+    for (let i = 0; i < 11; i++)
+      await guests.addGuestUpdate({
+        id: newRecordId(),
+        pool: first.pool,
+        name: `Queued ${i}`,
+        lastVisit: new Date().toISOString(),
+      })
+    const queued = await guests.getKeys()
+    expect(queued).toHaveLength(12)
+
+    // The first pass is still on its way when the operator picks the other app.
+    backend.addFault({ path: UPSERT, delayMs: 300, times: 10 })
+    lab.setOnline(true)
+    await until(() => lab.requestsTo(UPSERT).length === 10)
+    await root.profileStore.getProfileFromRemote(second.pool)
+    await root.onLogin()
+    root.rodeoBookingStore.clear()
+    root.rodeoGuestsStore.clear()
+    await Promise.all([root.rodeoBookingStore.fetch(), root.rodeoGuestsStore.fetch()])
+    expect([root.rodeoStore.pool, guests.pool]).toEqual(["", second.pool])
+
+    const secondId = newRecordId()
+    await guests.addGuestUpdate({
+      id: secondId,
+      pool: second.pool,
+      name: "Sky Second",
+      lastVisit: new Date().toISOString(),
+    })
+    await lab.uploaded(root)
+    await until(() => lab.requestsTo(UPSERT).every((request) => request.status !== 0), 10_000)
+
+    const sent = lab.requestsTo(UPSERT)
+    expect(sent.filter((request) => request.status !== 200)).toEqual([])
+    for (const request of sent) {
+      const body = request.body as { pool: string; record: { pool: string } }
+      expect(body.pool).toBe(body.record.pool)
+    }
+    expect(root.authStore.requestFailedAuth).toBe(false)
+    const inSecond = (await lab.backendGuests(second.pool)).map((record) => record.id)
+    expect(inSecond).toContain(secondId)
+    expect(inSecond.filter((id) => queued.includes(String(id)))).toEqual([])
+
+    // Back in the first app, whatever had not gone up goes up there.
+    await root.profileStore.getProfileFromRemote(first.pool)
+    await root.onLogin()
+    await lab.uploaded(root)
+    expect(await guests.getKeys()).toEqual([])
+    const inFirst = new Set((await lab.backendGuests(first.pool)).map((record) => String(record.id)))
+    expect(queued.filter((id) => !inFirst.has(id))).toEqual([])
   })
 })

@@ -380,21 +380,38 @@ describe("ShortcodeStore answers that do not fit their models", () => {
     ["a guest that is not a record", (body: Json) => ({ ...body, guest: "Sam Wilson" })],
     ["a share link that is not text", (body: Json) => ({ ...body, linkToShare: { path: "/x" } })],
     ["an answer that is not a record", () => "ok"],
-  ])("%s: the unexpected problem, reported, no session and nothing thrown", async (_, malformed) => {
+  ])("%s: the unexpected problem, no session, and the load rejects still loading", async (_, malformed) => {
     const page = await open()
     const code = backend.seed.shortCodes.guest.code
     forceAnswer(200, malformed(await answerFor(code)))
 
-    await expect(page.store.fromShortcode(shortcodeQuery(code))).resolves.toBeUndefined()
+    await expect(page.store.fromShortcode(shortcodeQuery(code))).rejects.toThrow(
+      /^(ShortcodeStore|reservationWithGuestShortcodes): /,
+    )
 
-    expect(page.store.isLoading).toBe(false)
+    expect(page.store.isLoading).toBe(true)
     expect(page.store.hasProblem).toBe(true)
     expect(page.store.error.problem).toBe(SHORTCODE_UNEXPECTED_PROBLEM)
     expect(page.store.shortcode).toBe(code)
     expect(page.root.rodeoStore.currentForm).toBeUndefined()
     expect(page.root.profileStore.pool).toBe("")
     expect(BackendApiClient.credentials).toBeNull()
-    expect(page.reports.reports).toHaveLength(1)
+    // The page's error capture reports what the load rejects with; the store adds no report of its own.
+    expect(page.reports.reports).toEqual([])
+  })
+
+  it("a page order of null counts as none: the reservation's guest list, no session", async () => {
+    const page = await open()
+    const { reservation } = backend.seed.shortCodes
+    const answer = await answerFor(reservation.code)
+    forceAnswer(200, { ...answer, pageOrder: null, guest: null })
+
+    await page.store.fromShortcode(shortcodeQuery(reservation.code))
+
+    expect(page.store.hasProblem).toBe(false)
+    expect(page.root.rodeoStore.currentForm).toBeUndefined()
+    expect(page.root.profileStore.pool).toBe(reservation.pool)
+    expect(page.store.reservation.id).toBe(reservation.reservationId)
   })
 
   it("validateType names the failing paths, never the values, after the prefix and the last line", async () => {

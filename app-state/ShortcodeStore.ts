@@ -193,13 +193,14 @@ export const ShortcodeStoreModel = types
       }
     }
 
-    /** A received answer that does not fit: shown as the unexpected problem and reported; the load ends. */
-    function rejectAnswer(error: unknown, queryString: string, alreadyReported = false) {
+    /**
+     * A received answer that does not fit: shown as the unexpected problem. The load then rejects
+     * with the error, and the page's error capture reports it.
+     */
+    function markUnfit(error: unknown) {
       if (!self.hasProblem) self.setError({ problem: SHORTCODE_UNEXPECTED_PROBLEM })
       const text = error instanceof Error ? error.message : String(error)
       Logger.log("ShortcodeStore.fromShortcode", `the short-code answer does not fit: ${text}`, Logger.ERROR)
-      if (!alreadyReported) monitor().logError(error, { tags: { [MONITOR_TAG.shortcode]: queryString } })
-      self.setIsLoading(false)
     }
 
     function reportMismatch(text: string, queryString: string) {
@@ -241,9 +242,9 @@ export const ShortcodeStoreModel = types
 
     /**
      * Loads what the backend holds for `queryString` ("?shortCode=" and the code, names and values
-     * URL-encoded) and applies it. A failed answer becomes `error`; an answer that does not fit its
-     * models becomes the unexpected problem. A session that cannot start rejects, with `isLoading`
-     * left set. Every call first cancels the client's latest request and starts from empty.
+     * URL-encoded) and applies it. A failed answer becomes `error`. An answer that does not fit its
+     * models (it also becomes the unexpected problem) or a session that cannot start rejects, with
+     * `isLoading` left set. Every call first cancels the client's latest request and starts from empty.
      */
     const fromShortcode = flow(function* (queryString: string) {
       Logger.debug(`[[ ShortcodeStore ]] fromShortcode => ${queryString}`)
@@ -265,17 +266,17 @@ export const ShortcodeStoreModel = types
         try {
           checked = checkAnswer(result.data)
         } catch (error) {
-          rejectAnswer(error, queryString)
-          return
+          markUnfit(error)
+          throw error
         }
         const { answer, profile, reservation } = checked
         const { profileStore } = root()
         try {
           yield* toGenerator(profileStore.update(profile))
         } catch (error) {
-          // The profile store has reported what did not fit.
-          if (current()) rejectAnswer(error, queryString, true)
-          return
+          if (!current()) return
+          markUnfit(error)
+          throw error
         }
         if (!current()) return
         const pool = profileStore.pool

@@ -13,6 +13,7 @@ describe("profileFromShortcodeResponse", () => {
     ["no form key", { app, query: { g_id: "g1" }, pageOrder }, app.form],
     ["an empty form key", { app, query: { web: "" }, pageOrder }, app.form],
     ["no page order", { app, query: { web: "arrival" } }, app.form],
+    ["a null page order", { app, query: { web: "arrival" }, pageOrder: null }, app.form],
   ])("with %s has the forms it should", (_, body, forms) => {
     expect(profileFromShortcodeResponse(body)).toEqual({ ...app, form: forms })
     expect(body.app.form).toBe(app.form)

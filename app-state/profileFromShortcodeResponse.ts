@@ -11,7 +11,7 @@ export function profileFromShortcodeResponse(
   const app = body.app
   if (!isPlainRecord(app)) return undefined
   const web = isPlainRecord(body.query) ? body.query.web : undefined
-  if (typeof web === "string" && web !== "" && body.pageOrder !== undefined)
+  if (typeof web === "string" && web !== "" && body.pageOrder !== undefined && body.pageOrder !== null)
     return { ...app, form: { [web]: body.pageOrder } }
   return { ...app }
 }

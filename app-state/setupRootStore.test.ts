@@ -5,6 +5,7 @@ import {
   StorageInstance,
   WaiverStorageManager,
 } from "@core"
+import { OperatorAction } from "@engine"
 import { startDevBackend, type DevBackend } from "@dev-backend"
 import { onAction } from "mobx-state-tree"
 import {
@@ -126,6 +127,37 @@ describe("setupRootStore", () => {
       true,
       "ZazazaZoz",
     ])
+  })
+
+  it("clears a stored session of another app before the signed-in app's tables open", async () => {
+    const first = lab.seed.pools.multiStep
+    const second = lab.seed.pools.classic
+    const before = await lab.start()
+    await lab.signIn(before, first)
+    await before.rodeoStore.startRodeo(first.pool, "base", "authenticated", undefined, OperatorAction.NONE)
+    // The app was closed after another app was picked, before that sign-in had completed.
+    await before.profileStore.getProfileFromRemote(second.pool)
+    await lab.stop()
+    const steps = recordSteps()
+
+    const root = await lab.start()
+
+    const recorded = steps()
+    const from = recorded.indexOf("/onLogin")
+    expect(recorded.slice(from, from + 4)).toEqual([
+      "/onLogin",
+      "starting actions for logged in profile",
+      "incompatible RodeoStore instance detected - clearing",
+      "open pool tables",
+    ])
+    expect([root.profileStore.pool, root.rodeoStore.pool, root.rodeoStore.currentForm]).toEqual([
+      second.pool,
+      "",
+      undefined,
+    ])
+    await lab.stop()
+    const stored = await new StorageInstance({ tableName: "defaultStore" }).load<{ pool: string }>("rodeo")
+    expect(stored?.pool ?? "").toBe("")
   })
 
   it("starts the public page without touching storage and without a sign-in", async () => {

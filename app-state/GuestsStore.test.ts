@@ -1,4 +1,5 @@
 import { GUEST_STATUS_PHASE, type StoredGuest } from "@core"
+import { reaction } from "mobx"
 import { startDevBackend, type DevBackend } from "@dev-backend"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
 import {
@@ -221,8 +222,16 @@ describe("GuestsStore offline first", () => {
 
     run.signOut(root)
     expect(root.rodeoGuestsStore.guests).toHaveLength(0)
+    // A reload starts as the count changes, so one that ran would have shown by the write's end.
+    const loadsStarted: boolean[] = []
+    const stopWatching = reaction(
+      () => root.rodeoGuestsStore.loading,
+      (loading) => loadsStarted.push(loading),
+    )
     await run.storage.guest.addGuestUpdate({ ...walkIn, id: "walk-in-2" })
     await root.rodeoGuestsStore.getGuest("walk-in-2")
+    stopWatching()
+    expect(loadsStarted).toEqual([])
     expect(root.rodeoGuestsStore.guests).toHaveLength(0)
     expect(root.rodeoGuestsStore.polling).toBe(false)
   })

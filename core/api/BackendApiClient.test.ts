@@ -240,6 +240,14 @@ describe("endpoint operations", () => {
       expect(record.weight).toBeNaN()
     })
 
+    it("sends the record under the credentials of the moment of the call, even if the app switches while it is hashed", async () => {
+      const { client, key, pool } = signedIn()
+      const upload = client.guestUpsert({ id: "g-upsert-4", name: "Ana" })
+      client.setCredentials({ key: "other-key", pool: "other-pool" })
+      await upload
+      expect(onlyBodyTo("/guest/upsert")).toMatchObject({ key, pool })
+    })
+
     it.each([
       ["by the platform's digest", false],
       ["without a platform digest", true],

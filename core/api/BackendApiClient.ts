@@ -215,15 +215,16 @@ export class BackendApiClient extends BaseAPIClient {
    * null hashes as null). A server error naming a validation failure is final at once.
    */
   async guestUpsert(record: object): Promise<BaseAPIClientResponse<GuestRecordAnswer>> {
+    // The credentials of the moment of the call: an app switch while the hash is computed must
+    // never send this record under the other app's credentials.
+    const credentials = BackendApiClient.sharedCredentials
     const sent = JSON.parse(JSON.stringify(record)) as Record<string, unknown>
     const hash = await recordHash(sent)
-    return this.post<GuestRecordAnswer>(
-      "/guest/upsert",
-      { record: sent, hash },
-      {
-        errorMatching: { errorType: "SERVER_ERROR", errorMessagePartMatch: VALIDATION_FAILURE_MESSAGE_PART },
-      },
-    )
+    const body: Record<string, unknown> = { record: sent, hash }
+    if (credentials !== null) Object.assign(body, { key: credentials.key, pool: credentials.pool })
+    return this.post<GuestRecordAnswer>("/guest/upsert", body, {
+      errorMatching: { errorType: "SERVER_ERROR", errorMessagePartMatch: VALIDATION_FAILURE_MESSAGE_PART },
+    })
   }
 
   /** Guests whose visit falls on the local day of `isoDate` in `timezone`, without deleted and incomplete ones. */

@@ -158,6 +158,53 @@ describe("WaiverRootStore signing out (onLogout)", () => {
   })
 })
 
+describe("WaiverRootStore signing out while signing in", () => {
+  /** Makes the sign-in step `step` sign the operator out just before it does its work. */
+  const signOutDuring: Record<string, (root: WaiverRootStore) => void> = {
+    "opening the pool's tables": (root) => {
+      const guests = root.environment.storage.guest
+      const open = guests.initStores.bind(guests)
+      vi.spyOn(guests, "initStores").mockImplementationOnce((...args) => {
+        root.onLogout()
+        return open(...args)
+      })
+    },
+    "starting the upload of unsynced records": (root) => {
+      const sync = root.environment.syncService
+      const init = sync.init.bind(sync)
+      vi.spyOn(sync, "init").mockImplementationOnce(() => {
+        root.onLogout()
+        return init()
+      })
+    },
+  }
+
+  it.each(Object.keys(signOutDuring))(
+    "a sign-out while the sign-in is %s ends it: nothing goes on for the operator",
+    async (step) => {
+      const root = await lab.start()
+      await root.authStore.userLogin(lab.seed.users.operator.user, lab.seed.password)
+      await root.profileStore.getProfileFromRemote(lab.seed.pools.classic.pool)
+      signOutDuring[step]!(root)
+
+      await root.onLogin()
+      backend.clearRequests()
+      await settle(50)
+
+      expect([
+        root.authStore.isAuthenticated,
+        root.environment.syncService.enabled,
+        root.rodeoGuestsStore.polling,
+        root.rodeoBookingStore.polling,
+        lab.monitor.user,
+        lab.monitor.tags.pool,
+        root.errorStore.error,
+      ]).toEqual([false, false, false, false, null, "logged-out", undefined])
+      expect(backend.requests()).toEqual([])
+    },
+  )
+})
+
 describe("WaiverRootStore showing blocking sync failures", () => {
   it("shows a failed read of the queue with the origin SyncService, reported once, and the same text once", async () => {
     const root = await signedIn("multiStep")

@@ -45,35 +45,63 @@ export const WaiverRootStoreModel = overrideProps(RodeoRootStoreModel, {
 })
   .named("WaiverRootStore")
   .extend(withEnvironment<WaiverEnvironment>)
+  .volatile(() => ({
+    /** Sign-outs so far: a sign-in that sees another count was signed out while it ran. */
+    _signOuts: 0,
+  }))
+  .actions((self) => ({
+    /** Stops the work a sign-in starts; what it opened on the device stays. */
+    _stopSignedInWork() {
+      self.rodeoGuestsStore.terminate()
+      self.rodeoBookingStore.terminate()
+      self.environment.syncService.stopSyncing()
+    },
+  }))
   .actions((self) => ({
     /**
      * Starts what belongs to a signed-in operator with an active pool: the property types of the
      * profile, the pool's tables and guest defaults, the upload of unsynced records, today's
      * guests and (with a booking integration) bookings, and the operator on error reports. Does
-     * nothing without a profile pool; stops at the first step that fails.
+     * nothing without a profile pool; stops at the first step that fails. A sign-out while it runs
+     * ends it, and what it had started stops again.
      */
     onLogin: flow(function* () {
       const profile = self.profileStore
       const pool = profile.pool
       if (pool === "") return
+      const signOuts = self._signOuts
+      const signedOutMeanwhile = (): boolean => {
+        if (self._signOuts === signOuts) return false
+        Logger.log(LOGIN_NAMESPACE, "signed out while signing in - stopping", Logger.DEBUG)
+        self._stopSignedInWork()
+        return true
+      }
       Logger.log(LOGIN_NAMESPACE, "starting actions for logged in profile", Logger.DEBUG)
       GuestPropertyAnswer.initTypes(getSnapshot(profile))
       const session = self.rodeoStore
       if (session.pool !== "" && session.pool !== pool) {
         Logger.log(LOGIN_NAMESPACE, "incompatible RodeoStore instance detected - clearing", Logger.WARN)
         yield* toGenerator(session.clear())
+        if (signedOutMeanwhile()) return
       }
       const { storage, syncService } = self.environment
+      const { timezone, hasBookingIntegration } = profile
       yield* toGenerator(
         Promise.all([
-          storage.guest.initStores(pool, profile.timezone),
-          storage.booking.initStores(pool, profile.hasBookingIntegration),
+          storage.guest.initStores(pool, timezone),
+          storage.booking.initStores(pool, hasBookingIntegration),
           self.guestDefaults.init(),
         ]),
       )
+      if (signedOutMeanwhile()) return
       yield* toGenerator(syncService.init())
+      if (signedOutMeanwhile()) return
       yield* toGenerator(self.rodeoGuestsStore.init())
-      if (profile.hasBookingIntegration) yield* toGenerator(self.rodeoBookingStore.init())
+      if (signedOutMeanwhile()) return
+      if (hasBookingIntegration) {
+        yield* toGenerator(self.rodeoBookingStore.init())
+        if (signedOutMeanwhile()) return
+      }
       setMonitorUser(pool, profile.name, profile.email)
     }),
     /**
@@ -82,9 +110,8 @@ export const WaiverRootStoreModel = overrideProps(RodeoRootStoreModel, {
      */
     onLogout() {
       Logger.log(LOGOUT_NAMESPACE, "cleaning up after logout", Logger.DEBUG)
-      self.rodeoGuestsStore.terminate()
-      self.rodeoBookingStore.terminate()
-      self.environment.syncService.stopSyncing()
+      self._signOuts += 1
+      self._stopSignedInWork()
       self.authStore.clearCredentials()
       // Not awaited: sign-out never waits on the device. A failed removal is reported, not shown.
       self.profileStore.clear().catch((error: unknown) => self.environment.externalLogger.logError(error))

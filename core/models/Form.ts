@@ -1,6 +1,6 @@
 import type { Instance, SnapshotIn, SnapshotOut } from "mobx-state-tree"
 import { types } from "mobx-state-tree"
-import { FormPageModel } from "./FormPage"
+import { FormPageRecords } from "./FormPageRecord"
 import { NumberOrNaN, optionalNumber } from "./NumberOrNaN"
 import { WelcomeThankyouMoreguestsModel } from "./WelcomeThankyouMoreguests"
 
@@ -26,7 +26,8 @@ export const FormModel = types
     /** Status a guest takes when this form is submitted; empty: the profile's setting. */
     guestStatusFinal: "",
     moreGuests: types.maybe(WelcomeThankyouMoreguestsModel),
-    pages: types.optional(types.array(FormPageModel), []),
+    /** The pages as plain records: nothing reads a profile form's pages as nodes, a session copies them. */
+    pages: types.optional(FormPageRecords, []),
     /** Eligibility rules; null is taken as well as a missing member, as "no rules". */
     rules: types.optional(types.union(types.undefined, types.null, FormRules), undefined),
     title: "",

@@ -3,8 +3,7 @@ import { types } from "mobx-state-tree"
 import { FormPageOperatorModel } from "./FormPageOperator"
 import { FormPageQuestionOptionModel } from "./FormPageQuestionOption"
 import { formPageRequirement } from "./formPageRequirement"
-
-const DEFAULT_SUBMIT_LABEL = "Next"
+import { formPageSubmitLabel } from "./formPageSubmitLabel"
 
 const OperatorList = types.optional(types.array(FormPageOperatorModel), [])
 
@@ -34,8 +33,7 @@ export const FormPageModel = types
   }))
   .views((self) => ({
     getSubmitLabel(answered?: boolean): string {
-      if (answered === true || self.required) return self.submitLabel || DEFAULT_SUBMIT_LABEL
-      return self.submitSkipLabel || self.submitLabel || DEFAULT_SUBMIT_LABEL
+      return formPageSubmitLabel(self, answered)
     },
   }))
 

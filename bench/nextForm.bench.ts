@@ -1,10 +1,10 @@
 // Next-form choice for a day of guests, and a session form's build, against the raw matcher and
-// a plain form model of the same size. Production mode, so debug output costs nothing.
+// plain page models of the same pages. Production mode, so debug output costs nothing.
 import "fake-indexeddb/auto"
 
 process.env.NODE_ENV = "production"
-const { getSnapshot } = await import("mobx-state-tree")
-const { FormModel } = await import("../core/models/Form")
+const { getSnapshot, types } = await import("mobx-state-tree")
+const { FormPageModel } = await import("../core/models/FormPage")
 const { findNextIncompleteForm } = await import("../engine/rules/findNextIncompleteForm")
 const { buildQueryTester } = await import("../engine/rules/siftQuery")
 const { valueAtPath } = await import("../engine/rules/valueAtPath")
@@ -124,7 +124,7 @@ const siftMs = time(() => {
     for (const { path, test: match } of queries) if (match(valueAtPath(guest, path))) matched += 1
 })
 
-// A session form of 60 pages: copied from the profile's form, placed, built-in pages added, every page made.
+// A session form of 60 pages: copied from the profile's form, built-in pages added, placed, every page made.
 const sessionForm = {
   _id: "long",
   title: "Long",
@@ -138,10 +138,12 @@ const sessionMs =
       pageCount = root.rodeoStore.currentForm!.sessionPages.filter((page) => page._id !== "").length
     }
   }) / 20
+// A form holds its pages as plain records; the floor is the same pages as page models, each read once.
+const PlainPages = types.model("PlainPages", { pages: types.array(FormPageModel) })
 const plainMs =
   time(() => {
     for (let i = 0; i < 20; i += 1) {
-      const plain = FormModel.create(sessionForm)
+      const plain = PlainPages.create({ pages: sessionForm.pages })
       pageCount = Math.max(pageCount, plain.pages.filter((page) => page.page !== "").length)
     }
   }) / 20
@@ -164,8 +166,8 @@ printFigures(
   `session form of ${SESSION_PAGES} operator pages (${pageCount} with built-in pages), median of ${RUNS}`,
   {
     "session form per form ms": sessionMs,
-    "plain form model of the same pages ms": plainMs,
-    "session form / plain form": sessionMs / plainMs,
+    "plain page models of the same pages ms": plainMs,
+    "session form / plain page models": sessionMs / plainMs,
   },
 )
 process.exit(0)

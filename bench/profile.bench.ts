@@ -11,6 +11,8 @@ const { ProfileModel } = await import("../core/models/Profile")
 const { profileRecordProblems } = await import("../core/models/profile/profileTypeProblems")
 const { SharedRootStoreModel } = await import("../core/session/SharedRootStore")
 const testRoot = await import("../core/session/test/testRoot")
+const { createEngineTestRoot } = await import("../engine/test/engineTestRoot")
+const { createEngineTestEnvironment } = await import("../engine/test/testEnvironment")
 const { printFigures } = await import("./support/printFigures")
 
 const FORMS = 50
@@ -79,6 +81,15 @@ const parseMs = await time(() => JSON.parse(profileText))
 const checkMs = await time(() => profileRecordProblems(ProfileModel, JSON.parse(profileText)))
 const updateMs = await time(() => memoryRoot().profileStore.update(JSON.parse(profileText)))
 
+// The form engine's profile: its forms carry guest defaults, cleaned once each form is attached.
+const engine = createEngineTestEnvironment()
+const engineUpdateMs = await time(async () => {
+  const root = createEngineTestRoot(engine.environment, { authStore: { _forceStorage: false } })
+  await root.profileStore.update(JSON.parse(profileText))
+  await Promise.all([...root.profileStore.form.values()].map((form) => form.guestDefaultsLoading))
+})
+engine.dispose()
+
 // A root as a restarted app finds it: its snapshot written out, then read back and built.
 const sample = memoryRoot()
 await sample.profileStore.update(JSON.parse(profileText))
@@ -108,6 +119,8 @@ printFigures(
     "type check / parse": checkMs / parseMs,
     "update (parse, check, apply) ms": updateMs,
     "update / parse": updateMs / parseMs,
+    "engine profile update, guest defaults settled ms": engineUpdateMs,
+    "engine update / parse": engineUpdateMs / parseMs,
     "stored root JSON.parse ms": rootParseMs,
     "root built from stored snapshot ms": rootBuildMs,
     "root build / parse": rootBuildMs / rootParseMs,

@@ -12,7 +12,8 @@ import {
 import type { StorageManager } from "../storage/StorageManager"
 import { FormModel } from "./Form"
 import { FormPageModel, type FormPageSnapshotIn } from "./FormPage"
-import { formPageRecord, FormPageRecords } from "./FormPageRecord"
+import { FormPageOperatorModel } from "./FormPageOperator"
+import { formPageOperatorRecord, formPageRecord, FormPageRecords } from "./FormPageRecord"
 import { formPageRequirement } from "./formPageRequirement"
 import { formPageSubmitLabel } from "./formPageSubmitLabel"
 import { ProfileModel } from "./Profile"
@@ -128,6 +129,19 @@ describe("formPageRecord", () => {
     expect(record).toStrictEqual(modelSnapshot(page))
     // The same text as well: key order, and NaN stored as null.
     expect(JSON.stringify(record)).toBe(JSON.stringify(modelSnapshot(page)))
+  })
+
+  it("gives the operator model's snapshot for a validator or hook entry", () => {
+    const entries = [
+      { validator: "firstGuest" },
+      { hook: "setMinor", args: [18, null, ["a"], { guestProp: "minor", value: "", note: "left out" }] },
+      { hook: "toast", onFailure: { notifier: "toast" }, onSuccess: { args: ["done"] }, extra: true },
+    ]
+    for (const entry of entries) {
+      const expected = getSnapshot(FormPageOperatorModel.create(entry))
+      expect(formPageOperatorRecord(entry)).toStrictEqual(expected)
+      expect(JSON.stringify(formPageOperatorRecord(entry))).toBe(JSON.stringify(expected))
+    }
   })
 
   it("gives the page model's snapshot for every page the backend sends", () => {

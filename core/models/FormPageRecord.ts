@@ -1,6 +1,7 @@
 import type { IType } from "mobx-state-tree"
 import { getSnapshot, isStateTreeNode, types } from "mobx-state-tree"
 import { FormPageModel, type FormPageSnapshotIn, type FormPageSnapshotOut } from "./FormPage"
+import type { FormPageOperatorSnapshotIn, FormPageOperatorSnapshotOut } from "./FormPageOperator"
 
 /**
  * A form page as plain data, with every field filled exactly as `FormPageModel` fills it: what
@@ -123,6 +124,11 @@ const page = (value: unknown): unknown =>
 /** A received page (or a page model) as a fresh plain record with the page model's defaults. */
 export function formPageRecord(received: FormPageSnapshotIn | FormPageRecord): FormPageRecord {
   return page(received) as FormPageRecord
+}
+
+/** A validator or hook entry as a fresh plain record with the operator model's defaults. */
+export function formPageOperatorRecord(received: FormPageOperatorSnapshotIn): FormPageOperatorSnapshotOut {
+  return operator(received) as FormPageOperatorSnapshotOut
 }
 
 /** A received page list as fresh plain records; what is not a list is left for the type check. */

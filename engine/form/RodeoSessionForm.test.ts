@@ -384,6 +384,45 @@ describe("RodeoSessionForm built-in pages", () => {
   })
 })
 
+describe("built-in pages of a copy already in the session", () => {
+  /** A page as it stands, without the id each copy makes anew. */
+  const pagesWithoutIds = (root: EngineTestRoot) =>
+    root.rodeoStore.currentForm!.sessionPages.map((page) => {
+      const { _id, ...rest } = getSnapshot(page)
+      return rest
+    })
+
+  it.each([
+    ["single form, authenticated, partial booking style", WITH_BOOKINGS("partial"), SINGLE_FORM, true],
+    ["single form, public", WITH_BOOKINGS("default"), SINGLE_FORM, false],
+    [
+      "multi-step, authenticated, group looping",
+      { ...WITH_BOOKINGS("fullList"), functionalityPermitted: [...MULTI_STEP, "groupLooping"] },
+      { ...BASE_FORM, welcome: { question: "Kia ora", subquestion: "" } },
+      true,
+    ],
+    ["multi-step, public", { functionalityPermitted: MULTI_STEP }, BASE_FORM, false],
+  ])(
+    "%s: injectBuiltInPages gives the pages a fresh copy is placed with, keeping its own pages' state",
+    (_label, profile, form, authenticated) => {
+      const root = rootWith(profile)
+      placeSessionForm(root.rodeoStore, "form", form, { authenticated })
+      const placed = pagesWithoutIds(root)
+
+      placeSessionForm(root.rodeoStore, "form", form, { authenticated, inject: false })
+      const own = root.rodeoStore.currentForm!.sessionPages.find((page) => page.property === "email")!
+      own.setComplete(true)
+      root.rodeoStore.currentForm!.injectBuiltInPages(authenticated)
+
+      const injected = root.rodeoStore.currentForm!.sessionPages.find((page) => page.property === "email")
+      expect(injected).toBe(own)
+      expect(injected?._results.complete).toBe(true)
+      own.setComplete(false)
+      expect(pagesWithoutIds(root)).toEqual(placed)
+    },
+  )
+})
+
 describe("addNextIncompleteFormPages", () => {
   function multiStepSession() {
     const root = rootWith({ functionalityPermitted: MULTI_STEP })

@@ -1,29 +1,34 @@
 import type { IMSTArray, Instance, SnapshotIn, SnapshotOut } from "mobx-state-tree"
 import { applySnapshot, types } from "mobx-state-tree"
-import { requireRootDependencies, toPlainData, type FormPageSnapshotIn } from "@core"
+import { formPageRecord, requireRootDependencies, toPlainData, type FormPageRecord } from "@core"
 import { RodeoFormBaseModel } from "../defaults/RodeoForm"
-import { OperatorAction } from "./OperatorAction"
 import {
-  BookingsSearchPageTemplate,
-  BookingsSelectBookingPageTemplate,
-  BookingsSelectGuestPageTemplate,
-  ContinuePageTemplate,
-  GroupLoopingPageTemplate,
-  hideIfOperatorActionSet,
-  preValidator,
-  SubmitPageTemplate,
-  ThankYouPageTemplate,
-  WelcomeContinueWaiverPageTemplate,
-  WelcomePageTemplate,
-} from "./pageTemplates"
+  adaptGroupLoopingPage,
+  addBookingPages,
+  addBuiltInPages,
+  addContinuePage,
+  addGroupLoopingPage,
+  addSubmitPage,
+  addThankYouPage,
+  addWelcomePages,
+  builtInPagesSettings,
+  groupLoopingPageIndex,
+  isThankYouPage,
+  isWelcomePage,
+  removeRedundantPages,
+  showsBookingListPage,
+  showsBookingSearchPage,
+  submitPageIndex,
+  welcomeContinuePageIndex,
+  type BuiltInPagesSettings,
+  type BuiltInPageTexts,
+  type PageTexts,
+} from "./builtInPages"
+import { ContinuePageTemplate } from "./pageTemplates"
 import { RodeoFormPageModel, type RodeoFormPage } from "./RodeoFormPage"
 import { sessionFormRoot } from "./sessionFormRoot"
 
 export const DEFAULT_GROUP_LOOPING_MESSAGE = "Please pass the device to the next person in your group"
-
-const WELCOME_TYPES = ["StaticImage", "Welcome"]
-const THANK_YOU_TYPES = ["StaticContentDelay", "ThankYou"]
-const BOOKING_TABLE_PROPERTIES = ["reservationsID", "bookingName", "_id"]
 
 type PageList = IMSTArray<typeof RodeoFormPageModel>
 
@@ -32,22 +37,8 @@ function pagesOf(form: { pages: unknown }): PageList {
   return form.pages as PageList
 }
 
-/** Form texts that replace a template's question and subquestion where they are not empty. */
-interface PageTexts {
-  readonly question: string
-  readonly subquestion: string
-}
-
-function withTexts(template: FormPageSnapshotIn, texts: PageTexts | undefined): FormPageSnapshotIn {
-  return {
-    ...template,
-    ...(texts !== undefined && texts.question !== "" ? { question: texts.question } : {}),
-    ...(texts !== undefined && texts.subquestion !== "" ? { subquestion: texts.subquestion } : {}),
-  }
-}
-
 /** A page snapshot made anew: a new id and default results. */
-function freshPage(page: unknown): FormPageSnapshotIn {
+function freshPage(page: unknown): Record<string, unknown> {
   const plain = toPlainData(page) as Record<string, unknown>
   const {
     _id: _ignoredId,
@@ -80,35 +71,36 @@ export const RodeoSessionFormModel = RodeoFormBaseModel.props({
         return pagesOf(self)
       },
       get groupLoopingPageIndex(): number {
-        return pagesOf(self).findIndex((page) => page.property === "moreGuests")
+        return groupLoopingPageIndex(pagesOf(self))
       },
       get welcomePage(): RodeoFormPage | undefined {
         const first = pagesOf(self)[0]
-        return first !== undefined && WELCOME_TYPES.includes(first.page) ? first : undefined
+        return isWelcomePage(first) ? first : undefined
       },
       get welcomeContinuePage(): RodeoFormPage | undefined {
         const pages = pagesOf(self)
-        const second = pages[1]
-        return pages.length > 2 && second?.page === "WelcomeContinueWaiver" ? second : undefined
+        const index = welcomeContinuePageIndex(pages)
+        return index === -1 ? undefined : pages[index]
       },
       get thankYouPage(): RodeoFormPage | undefined {
         const pages = pagesOf(self)
         const last = pages[pages.length - 1]
-        return last !== undefined && THANK_YOU_TYPES.includes(last.page) ? last : undefined
+        return isThankYouPage(last) ? last : undefined
       },
       get submitPage(): RodeoFormPage | undefined {
-        return pagesOf(self).find((page) => page.page === "Submit")
+        const pages = pagesOf(self)
+        const index = submitPageIndex(pages)
+        return index === -1 ? undefined : pages[index]
       },
       /** Some page holds a truthy answer or is complete. */
       get isDirty(): boolean {
         return pagesOf(self).some((page) => page._results.complete || isTruthyAnswer(page._results.answer))
       },
       get showBookingListPage(): boolean {
-        const style = profile()?.bookingBackend.bookingSearchPage
-        return style === "fullList" || style === "partial"
+        return showsBookingListPage(profile()?.bookingBackend.bookingSearchPage)
       },
       get showBookingSearchPage(): boolean {
-        return profile()?.bookingBackend.bookingSearchPage !== "fullList"
+        return showsBookingSearchPage(profile()?.bookingBackend.bookingSearchPage)
       },
     }
   })
@@ -130,9 +122,24 @@ export const RodeoSessionFormModel = RodeoFormBaseModel.props({
     },
   }))
   .actions((self) => {
-    const profile = () => sessionFormRoot(self).profileStore ?? undefined
-    const multiStep = () => profile()?.multiStepEnabled === true
     const pages = () => pagesOf(self)
+    const settings = (authenticated: boolean) =>
+      builtInPagesSettings(sessionFormRoot(self).profileStore, authenticated)
+    const texts = (): BuiltInPageTexts => ({
+      welcome: self.welcome,
+      thankyou: self.thankyou,
+      moreGuests: self.moreGuests,
+    })
+
+    /**
+     * Runs one change of the page order on the pages' plain records, then takes the result: pages
+     * kept keep their node, their id and their results.
+     */
+    function editPages(change: (records: FormPageRecord[]) => void) {
+      const records = toPlainData(pages()) as FormPageRecord[]
+      change(records)
+      pages().replace(records as never[])
+    }
 
     return {
       /** Replaces the whole page list. */
@@ -145,90 +152,39 @@ export const RodeoSessionFormModel = RodeoFormBaseModel.props({
       },
       /** Removes the form's own booking pages and, with the flag, its visit-date pages (written at submission). */
       filterOutRedundantPages(removeLastVisit: boolean) {
-        const list = pages()
-        for (let index = list.length - 1; index >= 0; index -= 1) {
-          const page = list[index]
-          if (page === undefined) continue
-          const property = page.property ?? ""
-          const redundant =
-            (property === "bookingSearch" && page.page === "TextSelect") ||
-            (page.page === "TableSelect" && BOOKING_TABLE_PROPERTIES.includes(property)) ||
-            (removeLastVisit && property === "lastVisit")
-          if (redundant) list.splice(index, 1)
-        }
+        editPages((records) => removeRedundantPages(records, removeLastVisit))
       },
       injectContinuePage() {
-        pages().push(ContinuePageTemplate)
+        editPages(addContinuePage)
       },
       injectWelcomePages(authenticated: boolean) {
-        const list = pages()
-        const first = list[0]
-        if (multiStep()) list.unshift(withTexts(WelcomePageTemplate, self.welcome))
-        else if (first !== undefined && WELCOME_TYPES.includes(first.page)) first.page = "Welcome"
-        else list.unshift(WelcomePageTemplate)
-        // Any launch by the operator skips the welcome page.
-        list[0]?.preValidators.push(
-          hideIfOperatorActionSet(OperatorAction.OperatorLaunchNonBookingGuest, false),
-          hideIfOperatorActionSet(OperatorAction.OperatorLaunchBookingGuest, false),
-          hideIfOperatorActionSet(OperatorAction.OperatorLaunchBooking, false),
-        )
-        if (authenticated && multiStep()) list.splice(1, 0, WelcomeContinueWaiverPageTemplate)
+        editPages((records) => addWelcomePages(records, settings(authenticated), self.welcome))
       },
       injectThankYouPage() {
-        const list = pages()
-        const last = list[list.length - 1]
-        if (multiStep()) list.push(withTexts(ThankYouPageTemplate, self.thankyou))
-        else if (last !== undefined && THANK_YOU_TYPES.includes(last.page)) last.page = "ThankYou"
-        else list.push(ThankYouPageTemplate)
+        editPages((records) => addThankYouPage(records, settings(false), self.thankyou))
       },
       /** The booking search, list and guest choice, after the welcome pages, on the operator's device only. */
       developBookingPages(authenticated: boolean) {
-        if (!authenticated || profile()?.hasBookingIntegration !== true) return
-        const added: FormPageSnapshotIn[] = []
-        if (self.showBookingSearchPage) added.push(BookingsSearchPageTemplate)
-        if (self.showBookingListPage) {
-          const partial = profile()?.bookingBackend.bookingSearchPage === "partial"
-          added.push(
-            partial
-              ? {
-                  ...BookingsSelectBookingPageTemplate,
-                  preValidators: [
-                    ...(BookingsSelectBookingPageTemplate.preValidators ?? []),
-                    preValidator("isStorePropSet", ["bookingSearchTerm"]),
-                  ],
-                }
-              : BookingsSelectBookingPageTemplate,
-          )
-        }
-        added.push(BookingsSelectGuestPageTemplate)
-        pages().splice(self.welcomeContinuePage !== undefined ? 2 : 1, 0, ...(added as never[]))
+        editPages((records) => addBookingPages(records, settings(authenticated)))
       },
       /** "Pass the device" before the last page, with the form's texts. */
       injectGroupLoopingPage() {
-        const list = pages()
-        list.splice(Math.max(list.length - 1, 0), 0, withTexts(GroupLoopingPageTemplate, self.moreGuests))
+        editPages((records) => addGroupLoopingPage(records, self.moreGuests))
       },
       /** The form's own companions page: the group question on the operator's device, removed on the public page. */
       modifyGroupLoopingPage(authenticated: boolean) {
-        const page = self.groupLoopingPage
-        if (page === undefined) return
-        if (!authenticated) {
-          pages().splice(self.groupLoopingPageIndex, 1)
-          return
-        }
-        page.page = "GroupLoopingSelect"
-        page.preValidators.push(hideIfOperatorActionSet(OperatorAction.OperatorLaunchNonBookingGuest, false))
+        editPages((records) => adaptGroupLoopingPage(records, authenticated))
       },
       injectSubmitPage() {
-        if (self.submitPage !== undefined) return
-        const list = pages()
-        const at =
-          self.groupLoopingPageIndex !== -1
-            ? self.groupLoopingPageIndex
-            : self.thankYouPage !== undefined
-              ? list.length - 1
-              : list.length
-        list.splice(at, 0, SubmitPageTemplate as never)
+        editPages(addSubmitPage)
+      },
+      /**
+       * Adds the built-in pages to a copy of a form already placed in the session. A fresh copy
+       * gets them before it is placed (`sessionFormWithBuiltInPages`); one restored with the
+       * session already holds them.
+       */
+      injectBuiltInPages(authenticated: boolean) {
+        editPages((records) => addBuiltInPages(records, texts(), settings(authenticated)))
       },
       /**
        * Puts the pages of the guest's next form, followed by a new continue page, at `index`. What
@@ -245,39 +201,43 @@ export const RodeoSessionFormModel = RodeoFormBaseModel.props({
       },
     }
   })
-  .actions((self) => ({
-    /**
-     * Adds the built-in pages to a fresh copy of a form, once, after it is placed in the session;
-     * a copy restored with the session already holds them.
-     */
-    injectBuiltInPages(authenticated: boolean) {
-      const profile = sessionFormRoot(self).profileStore
-      const multiStep = profile?.multiStepEnabled === true
-      self.filterOutRedundantPages(multiStep && authenticated)
-      if (multiStep) self.injectContinuePage()
-      self.injectWelcomePages(authenticated)
-      self.injectThankYouPage()
-      self.developBookingPages(authenticated)
-      if (multiStep) {
-        if (authenticated && profile?.groupLoopingEnabled === true) self.injectGroupLoopingPage()
-      } else {
-        self.modifyGroupLoopingPage(authenticated)
-      }
-      self.injectSubmitPage()
-    },
-  }))
 
 export interface RodeoSessionForm extends Instance<typeof RodeoSessionFormModel> {}
 export interface RodeoSessionFormSnapshotIn extends SnapshotIn<typeof RodeoSessionFormModel> {}
 export interface RodeoSessionFormSnapshotOut extends SnapshotOut<typeof RodeoSessionFormModel> {}
 
-/**
- * The snapshot of a fresh session copy of a profile form: every page gets a new id and default
- * results, and the copy carries no guest defaults. Place it in the session, then call
- * `injectBuiltInPages`.
- */
-export function sessionFormSnapshot(form: unknown): RodeoSessionFormSnapshotIn {
+function freshCopyParts(form: unknown): { rest: Record<string, unknown>; pages: unknown[] } {
   const plain = toPlainData(form) as Record<string, unknown>
   const { _guestDefaults: _ignored, pages, ...rest } = plain
-  return { ...rest, pages: Array.isArray(pages) ? pages.map(freshPage) : [] }
+  return { rest, pages: Array.isArray(pages) ? pages : [] }
+}
+
+/**
+ * The snapshot of a fresh session copy of a profile form: every page gets a new id and default
+ * results, and the copy carries no guest defaults. It has none of the built-in pages yet; see
+ * `sessionFormWithBuiltInPages`.
+ */
+export function sessionFormSnapshot(form: unknown): RodeoSessionFormSnapshotIn {
+  const { rest, pages } = freshCopyParts(form)
+  return { ...rest, pages: pages.map(freshPage) }
+}
+
+/**
+ * The snapshot of a fresh session copy of a profile form with the built-in pages of the session's
+ * mode and the pool's settings: what a session places. Adding them to the plain pages before
+ * they become nodes builds every page once, in its place.
+ */
+export function sessionFormWithBuiltInPages(
+  form: unknown,
+  settings: BuiltInPagesSettings,
+): RodeoSessionFormSnapshotIn {
+  const { rest, pages } = freshCopyParts(form)
+  const records = pages.map((page) => formPageRecord(page as FormPageRecord))
+  const texts = (name: keyof BuiltInPageTexts) => rest[name] as PageTexts | undefined
+  addBuiltInPages(
+    records,
+    { welcome: texts("welcome"), thankyou: texts("thankyou"), moreGuests: texts("moreGuests") },
+    settings,
+  )
+  return { ...rest, pages: records }
 }

@@ -2,7 +2,8 @@ import { applySnapshot, flow, getSnapshot, hasEnv, toGenerator } from "mobx-stat
 import { isPlainRecord, Logger, rootEnablesStorage, toPlainData } from "@core"
 import { GuestPropertyAnswer } from "../answers/GuestPropertyAnswer"
 import { OperatorAction } from "../form/OperatorAction"
-import { sessionFormSnapshot } from "../form/RodeoSessionForm"
+import { builtInPagesSettings } from "../form/builtInPages"
+import { sessionFormWithBuiltInPages } from "../form/RodeoSessionForm"
 import { findNextIncompleteForm } from "../rules/findNextIncompleteForm"
 import { formNotFoundMessage, RODEO_MESSAGES } from "./rodeoMessages"
 import { RodeoMode } from "./RodeoMode"
@@ -54,8 +55,8 @@ export const RodeoStoreLifecycleModel = RodeoStoreNavigationModel.actions((self)
   },
 
   /**
-   * Replaces the whole state by a fresh session of the form; its built-in pages are added once it
-   * is in the tree. Whole, so that a start overlapping this one leaves none of its group behind.
+   * Replaces the whole state by a fresh session of the form with its built-in pages. Whole, so
+   * that a start overlapping this one leaves none of its group behind.
    */
   _placeSession(
     form: Readonly<Record<string, unknown>>,
@@ -64,16 +65,19 @@ export const RodeoStoreLifecycleModel = RodeoStoreNavigationModel.actions((self)
     pool: string,
     operatorAction: OperatorAction,
   ) {
+    const settings = builtInPagesSettings(
+      rodeoSessionRoot(self).profileStore,
+      mode === RodeoMode.authenticated,
+    )
     applySnapshot(self, {
       _isReady: self._isReady,
       _loading: self._loading,
-      currentForm: sessionFormSnapshot(form),
+      currentForm: sessionFormWithBuiltInPages(form, settings),
       currentFormId: formId,
       mode,
       pool,
       prevalidatorProps: { operatorAction },
     })
-    self.currentForm?.injectBuiltInPages(mode === RodeoMode.authenticated)
   },
 
   _setFirstPageIndex(index: number) {

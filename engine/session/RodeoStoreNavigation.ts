@@ -1,7 +1,8 @@
 import { cast } from "mobx-state-tree"
 import { Logger } from "@core"
 import { BASE_FORM_KEY, findNextIncompleteForm } from "../rules/findNextIncompleteForm"
-import { sessionFormSnapshot } from "../form/RodeoSessionForm"
+import { builtInPagesSettings } from "../form/builtInPages"
+import { sessionFormWithBuiltInPages } from "../form/RodeoSessionForm"
 import { OperatorAction } from "../form/OperatorAction"
 import { nextApplicablePageIndex } from "./nextApplicablePageIndex"
 import { RODEO_MESSAGES } from "./rodeoMessages"
@@ -41,8 +42,10 @@ export const RodeoStoreNavigationModel = RodeoStoreGroupModel.actions((self) => 
     } catch (error) {
       Logger.warn(`RodeoStore - no ${BASE_FORM_KEY} form for the next member: ${String(error)}`)
     }
-    self.currentForm = cast(sessionFormSnapshot(form))
-    self.currentForm?.injectBuiltInPages(self.mode === RodeoMode.authenticated)
+    const settings = builtInPagesSettings(profile, self.mode === RodeoMode.authenticated)
+    // The copy's pages are all new: let the old copy go rather than reconcile every page with it.
+    self.currentForm = undefined
+    self.currentForm = cast(sessionFormWithBuiltInPages(form, settings))
   }
 
   /** The start of the form for a new member of the group. */

@@ -1,6 +1,7 @@
-import { addMiddleware, applySnapshot, getSnapshot, type IAnyStateTreeNode } from "mobx-state-tree"
+import { addMiddleware, applySnapshot, getRoot, getSnapshot, type IAnyStateTreeNode } from "mobx-state-tree"
 import { newRecordId } from "@core"
-import { sessionFormSnapshot } from "../form/RodeoSessionForm"
+import { builtInPagesSettings } from "../form/builtInPages"
+import { sessionFormSnapshot, sessionFormWithBuiltInPages } from "../form/RodeoSessionForm"
 import { guestFlexFromRecord } from "../guest/guestFlexFromRecord"
 import { RodeoMode } from "../session/RodeoMode"
 import { RodeoRootStoreModel } from "../session/RodeoRootStore"
@@ -25,13 +26,20 @@ export function placeSessionForm(
   form: unknown,
   { authenticated = true, inject = true }: { authenticated?: boolean; inject?: boolean } = {},
 ): void {
+  const currentForm = inject
+    ? sessionFormWithBuiltInPages(
+        form,
+        builtInPagesSettings(getRoot<EngineTestRoot>(store).profileStore, authenticated),
+      )
+    : sessionFormSnapshot(form)
+  // As a session places a copy: the earlier copy goes first, nothing is reconciled with it.
+  applySnapshot(store, { ...getSnapshot(store), currentForm: undefined })
   applySnapshot(store, {
     ...getSnapshot(store),
     currentFormId: formId,
     mode: authenticated ? RodeoMode.authenticated : RodeoMode.public,
-    currentForm: sessionFormSnapshot(form),
+    currentForm,
   })
-  if (inject) store.currentForm?.injectBuiltInPages(authenticated)
 }
 
 /**

@@ -27,6 +27,7 @@ export const SETTING_NAMES = [
   "HELP_ARTICLE_FORM_GUEST_DEFAULTS_URL",
   "HELP_CENTRE_LOW_STORAGE_ARTICLE_URL",
   "HELP_ARTICLE_CAMERA_ACCESS_URL",
+  "MAKER_WEBSITE_URL",
 ] as const
 
 export type SettingName = (typeof SETTING_NAMES)[number]
@@ -64,6 +65,8 @@ export interface Settings {
     helpArticleFormGuestDefaults: string
     helpCentreLowStorageArticle: string
     helpArticleCameraAccess: string
+    /** The maker's web site, linked from the footer badge and the maker's logo. */
+    makerWebsite: string
   }
   /** True in a production build (Vite PROD, or NODE_ENV=production under Node). */
   isProductionBuild: boolean
@@ -137,6 +140,7 @@ export function readSettings(sources: Env[] = [viteEnv(), nodeEnv()]): Settings 
       helpArticleFormGuestDefaults: raw.HELP_ARTICLE_FORM_GUEST_DEFAULTS_URL,
       helpCentreLowStorageArticle: raw.HELP_CENTRE_LOW_STORAGE_ARTICLE_URL,
       helpArticleCameraAccess: raw.HELP_ARTICLE_CAMERA_ACCESS_URL,
+      makerWebsite: raw.MAKER_WEBSITE_URL,
     },
     isProductionBuild,
   }

@@ -1,0 +1,30 @@
+import "./theme/tokens.css"
+
+// Theme
+export * from "./theme/PaletteColor"
+export * from "./theme/colorClass"
+export * from "./theme/classNames"
+export * from "./theme/ThemeStyles"
+export * from "./theme/themeDeclarations"
+
+// Text
+export * from "./text/TextLevel"
+export * from "./text/FontStack"
+export * from "./text/Text"
+export * from "./text/CaptionText"
+export * from "./text/BodyText"
+export * from "./text/BodyLargeText"
+export * from "./text/SubheadingText"
+export * from "./text/HeadingText"
+export * from "./text/TitleText"
+
+// Branding
+export * from "./branding/OperatorAsset"
+export * from "./branding/OperatorBackgroundImage"
+export * from "./branding/PoweredByTovrell"
+export * from "./branding/safePictureUrl"
+
+// Icons
+export * from "./icons/Icon"
+export * from "./icons/IconCategory"
+export { isIconKey, type IconKey, type InternalIconKey, type PublicIconKey } from "./icons/iconRegistry"

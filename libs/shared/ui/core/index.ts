@@ -28,3 +28,6 @@ export * from "./branding/safePictureUrl"
 export * from "./icons/Icon"
 export * from "./icons/IconCategory"
 export { isIconKey, type IconKey, type InternalIconKey, type PublicIconKey } from "./icons/iconRegistry"
+
+// Notices
+export * from "./notification/Notification"

@@ -1,0 +1,22 @@
+/** The groups under which option icons are offered; `Internal` holds the interface's own "ui-" keys. */
+export enum IconCategory {
+  ActivitiesLand = "Activities - Land",
+  ActivitiesAir = "Activities - Air",
+  ActivitiesWater = "Activities - Water",
+  ActivitiesGeneral = "Activities - General",
+  Age = "Age",
+  Animals = "Animals",
+  AutomotiveTransport = "Automotive / Transport",
+  BeautyBody = "Beauty / Body",
+  BrandsCompanies = "Brands / Companies",
+  BuildingsAccommodationHousehold = "Buildings / Accommodation / Household",
+  DurationMeasurementRankingsRatings = "Duration / Measurement / Rankings / Ratings",
+  EquipmentGear = "Equipment / Gear",
+  General = "General",
+  Internal = "Internal",
+  ITTech = "IT / Tech",
+  Medical = "Medical",
+  Nature = "Nature",
+  People = "People",
+  Social = "Social",
+}

@@ -10,8 +10,9 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
-    // Console output of passing tests is noise; a failing test still shows its own.
-    silent: "passed-only",
+    // Console calls go straight to the terminal: routed through the runner, a line logged by
+    // fire-and-forget work after a file's last test can fail the run at worker teardown.
+    disableConsoleIntercept: true,
     testTimeout: 20_000,
   },
 })

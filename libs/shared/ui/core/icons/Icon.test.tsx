@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, waitFor } from "@testing-library/react"
+import type { ReactElement } from "react"
 import { afterEach, describe, expect, it } from "vitest"
 import { Icon } from "./Icon"
 import type { IconKey } from "./iconRegistry"
@@ -7,7 +8,7 @@ import cloudError from "./pictures/ui-cloud-error"
 
 afterEach(cleanup)
 
-async function drawn(element: React.ReactElement) {
+async function drawn(element: ReactElement) {
   const { container } = render(element)
   await waitFor(() => expect(container.querySelector("svg")).not.toBeNull())
   const wrapper = container.firstElementChild as HTMLElement

@@ -1,20 +1,20 @@
 import type { Instance, SnapshotIn, SnapshotOut } from "mobx-state-tree"
 import { addMiddleware, applySnapshot, flow, isAlive, toGenerator, types } from "mobx-state-tree"
-import { FormModel, rootEnablesStorage, withEnvironment } from "@core"
+import { FormModel, withEnvironment } from "@core"
 import { cleanGuestDefaults } from "./cleanGuestDefaults"
 import {
   emptyGuestDefaults,
   FormDefaultsModel,
-  GUEST_DEFAULT_FIELDS,
   guestDefaultsSnapshotOf,
-  type GuestDefaultField,
   type GuestDefaultsSnapshot,
 } from "./FormDefaults"
+import { guestDefaultOptions, type GuestDefaultOptions } from "./guestDefaultOptions"
 import {
-  GUEST_DEFAULTS_PROFILE_LISTS,
-  guestDefaultOptions,
-  type GuestDefaultOptions,
-} from "./guestDefaultOptions"
+  guestDefaultsChangeActions,
+  guestDefaultsFieldActions,
+  guestDefaultsStorageActions,
+  guestDefaultsViews,
+} from "./guestDefaultsHolder"
 import { guestDefaultsProfile, guestDefaultsRoot, sessionWaitsUntouched } from "./guestDefaultsRoot"
 import {
   guestDefaultsTable,
@@ -22,14 +22,7 @@ import {
   loadFormGuestDefaults,
   reportGuestDefaultsFailure,
   saveFormGuestDefaults,
-  storedGuestDefaults,
 } from "./guestDefaultsStorage"
-import {
-  amountSelectedFromGuestDefault,
-  waiverDefaults,
-  waiverDefaultsSet,
-  type WaiverDefaults,
-} from "./waiverDefaults"
 
 /**
  * A form with its own guest defaults (single-form check-in). This base is shared with the
@@ -66,28 +59,8 @@ export const RodeoFormBaseModel = FormModel.named("RodeoForm")
       return guestDefaultOptions(guestDefaultsProfile(self), asked)
     },
   }))
+  .views(guestDefaultsViews)
   .views((self) => ({
-    get waiverDefaults(): WaiverDefaults {
-      return waiverDefaults(self.guestDefaultsSnapshot)
-    },
-    /** What a new guest receives. */
-    get waiverDefaultsSet(): Partial<WaiverDefaults> {
-      return waiverDefaultsSet(self.guestDefaultsSnapshot)
-    },
-    guestDefaultsEnabledForProperty(field: GuestDefaultField): boolean {
-      return Object.hasOwn(self.guestDefaultOptions, GUEST_DEFAULTS_PROFILE_LISTS[field].optionsKey)
-    },
-    guestDefaultIsSet(field: GuestDefaultField): boolean {
-      return amountSelectedFromGuestDefault(self.guestDefaultsSnapshot, field) > 0
-    },
-    get amountOfGuestDefaultsSet(): number {
-      const snapshot = self.guestDefaultsSnapshot
-      return GUEST_DEFAULT_FIELDS.filter((field) => amountSelectedFromGuestDefault(snapshot, field) > 0)
-        .length
-    },
-    amountSelectedFromGuestDefault(field: GuestDefaultField): number {
-      return amountSelectedFromGuestDefault(self.guestDefaultsSnapshot, field)
-    },
     /** Per-form defaults serve single-form check-in only. */
     get guestDefaultsAvailable(): boolean {
       const multiStep = guestDefaultsProfile(self)?.multiStepEnabled === true
@@ -100,11 +73,6 @@ export const RodeoFormBaseModel = FormModel.named("RodeoForm")
       return sessionWaitsUntouched(session) && formId !== "" && formId === self.id
     },
   }))
-  .views((self) => ({
-    get guestDefaultsAreSet(): boolean {
-      return self.amountOfGuestDefaultsSet > 0
-    },
-  }))
   .actions((self) => ({
     _applyGuestDefaults(snapshot: Partial<GuestDefaultsSnapshot>) {
       applySnapshot(self._guestDefaults, { ...emptyGuestDefaults(), ...snapshot })
@@ -113,63 +81,23 @@ export const RodeoFormBaseModel = FormModel.named("RodeoForm")
       self._storesGuestDefaults = flag
     },
   }))
-  .actions((self) => {
-    /** Writes this form's record into the pool's entry, keeping the other forms' records. */
-    const updateInStorage = flow(function* (defaults: GuestDefaultsSnapshot) {
-      const table = guestDefaultsTable(self, "formGuestDefaults")
-      yield* toGenerator(saveFormGuestDefaults(table, self.pool, self.id, defaults))
-    })
-
-    function _keepStored() {
-      if (!self._storesGuestDefaults) return
-      updateInStorage(self.guestDefaultsSnapshot).catch((error: unknown) =>
-        reportGuestDefaultsFailure(self, "RodeoForm.updateInStorage", error),
-      )
-    }
-
-    /** Loads this form's stored defaults and keeps them stored from then on; nothing without storage. */
-    const initStorage = flow(function* () {
-      if (!rootEnablesStorage(self)) return
-      const table = guestDefaultsTable(self, "formGuestDefaults")
-      const stored = yield* toGenerator(loadFormGuestDefaults(table, self.pool, self.id))
-      self._applyGuestDefaults(
-        storedGuestDefaults(stored, "RodeoForm.initStorage", (error) =>
-          reportGuestDefaultsFailure(self, "RodeoForm.initStorage", error),
-        ),
-      )
-      self._setStoresGuestDefaults(true)
-    })
-
-    return { updateInStorage, initStorage, _keepStored }
-  })
+  // This form's record within the pool's entry; the other forms' records are kept.
+  .actions((self) =>
+    guestDefaultsStorageActions(self, {
+      owner: "RodeoForm",
+      table: "formGuestDefaults",
+      load: (table) => loadFormGuestDefaults(table, self.pool, self.id),
+      save: (table, defaults) => saveFormGuestDefaults(table, self.pool, self.id, defaults),
+    }),
+  )
+  .actions(guestDefaultsChangeActions)
   .actions((self) => ({
-    /** Replaces all five fields; fields missing from the snapshot take their defaults. */
-    setGuestDefaults(snapshot: Partial<GuestDefaultsSnapshot>) {
-      self._applyGuestDefaults(snapshot)
-      self._keepStored()
-    },
-    /** Asks the running session to take the defaults, when it has not started. */
-    updateActiveRodeoSession() {
-      if (!self.allowGuestDefaultsChangesToActiveSession) return
-      guestDefaultsRoot(self).rodeoStore?.reApplyFormGuestDefaults?.()
-    },
-  }))
-  .actions((self) => ({
-    setGuestDefault<F extends GuestDefaultField>(field: F, value: GuestDefaultsSnapshot[F]) {
-      self.setGuestDefaults({ ...self.guestDefaultsSnapshot, [field]: value })
-      self.updateActiveRodeoSession()
-    },
     /** Drops what the profile no longer offers; an empty activity default takes the first activity offered. */
     cleanUp() {
       self.setGuestDefaults(cleanGuestDefaults(self.guestDefaultsSnapshot, self.guestDefaultOptions, true))
     },
   }))
-  .actions((self) => ({
-    resetGuestDefaults() {
-      self._applyGuestDefaults(emptyGuestDefaults())
-      self.cleanUp()
-    },
-  }))
+  .actions(guestDefaultsFieldActions)
 
 export interface RodeoFormBase extends Instance<typeof RodeoFormBaseModel> {}
 

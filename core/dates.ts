@@ -146,3 +146,27 @@ export function atTimeOfDayInZone(date: Date, zone: string, hours: number, minut
   const time = zoned.getTime()
   return Number.isNaN(time) ? null : new Date(time)
 }
+
+const monthNameFormatters = new Map<string, { withDay: Intl.DateTimeFormat; alone: Intl.DateTimeFormat }>()
+
+/**
+ * Day without a leading zero, a blank and the full month name ("4 August"), the name in the
+ * given language or the device's. The name is taken as it is written beside a day number, which
+ * some languages inflect ("4 sierpnia", not "sierpień"); where that form is only a number (as in
+ * Japanese), the month's own name is used.
+ */
+export function formatDayAndMonthName(date: Date, locale?: string): string {
+  const key = locale ?? ""
+  let formatters = monthNameFormatters.get(key)
+  if (formatters === undefined) {
+    formatters = {
+      withDay: new Intl.DateTimeFormat(locale, { day: "numeric", month: "long" }),
+      alone: new Intl.DateTimeFormat(locale, { month: "long" }),
+    }
+    monthNameFormatters.set(key, formatters)
+  }
+  const inflected = formatters.withDay.formatToParts(date).find((part) => part.type === "month")?.value
+  const month =
+    inflected !== undefined && /\p{L}/u.test(inflected) ? inflected : formatters.alone.format(date)
+  return `${date.getDate()} ${month}`
+}

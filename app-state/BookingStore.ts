@@ -1,11 +1,9 @@
-import { reaction, type IReactionDisposer } from "mobx"
 import type { Instance, SnapshotIn, SnapshotOut } from "mobx-state-tree"
 import { flow, toGenerator } from "mobx-state-tree"
 import {
   BackendApiClient,
   GUEST_STATUS_PHASE,
   GuestTable,
-  Logger,
   bookingTableName,
   endOfDayInZone,
   getRootStore,
@@ -26,6 +24,12 @@ import {
   type BookingFlexSnapshotIn,
   type GuestFlexSnapshotIn,
 } from "@engine"
+import {
+  dayListLifecycleActions,
+  dayListStateActions,
+  dayListVolatile,
+  logDroppedAnswer,
+} from "./dayListUpkeep"
 import { multiStepPhaseReader, type MultiStepPhaseProfile } from "./multiStepPhaseReader"
 import { receivedRecords } from "./receivedRecords"
 
@@ -62,32 +66,13 @@ function hasOwnRecord(guest: PlainRecord): boolean {
  */
 export const BookingStoreModel = RodeoBookingStoreModel.named("BookingStore")
   .extend(requireRootDependencies(["profileStore", "rodeoStore"]))
-  .volatile(() => ({
-    /** Bumped by `clear`; work begun under an earlier value no longer writes the list. */
-    _listGeneration: 0,
-    _fetchesRunning: 0,
-    _stopStorageReaction: null as IReactionDisposer | null,
-  }))
+  .volatile(dayListVolatile)
   .actions((self) => ({
-    clear() {
-      self._listGeneration += 1
-      self.bookings.clear()
-    },
+    ...dayListStateActions(self, () => self.bookings.clear()),
     _setBookings(bookings: readonly BookingFlexSnapshotIn[]) {
       // Cleared first: reconciling a large identified list in place is quadratic.
       self.bookings.clear()
       self.bookings.push(...bookings)
-    },
-    _beginFetch() {
-      self._fetchesRunning += 1
-      self.isFetching = true
-    },
-    _endFetch() {
-      self._fetchesRunning = Math.max(self._fetchesRunning - 1, 0)
-      self.isFetching = self._fetchesRunning > 0
-    },
-    _setStorageReaction(stop: IReactionDisposer | null) {
-      self._stopStorageReaction = stop
     },
   }))
   .actions((self) => {
@@ -101,11 +86,6 @@ export const BookingStoreModel = RodeoBookingStoreModel.named("BookingStore")
       pool !== undefined &&
       bookingTable().bookingStorage?.tableName === bookingTableName(pool) &&
       guestTable().waiversStorage?.tableName === guestTableName(GuestTable.Waivers, pool)
-
-    const stopWatchingStorage = () => {
-      self._stopStorageReaction?.()
-      self._setStorageReaction(null)
-    }
 
     /** Booking records with their guests as list entries; in multi-step mode each guest with its phase. */
     async function convertBookingsToFlexBookings(
@@ -223,11 +203,7 @@ export const BookingStoreModel = RodeoBookingStoreModel.named("BookingStore")
         const pool = BackendApiClient.credentials?.pool
         const result = yield* toGenerator(self.environment.backend.getBookings(dateBegin, dateEnd))
         if (!stillCurrent(generation, pool)) {
-          Logger.log(
-            "BookingStore.fetch",
-            "answer for an ended session or another pool dropped",
-            Logger.DEBUG,
-          )
+          logDroppedAnswer("BookingStore.fetch")
           return []
         }
         const received: unknown = result.ok && isPlainRecord(result.data) ? result.data.bookings : undefined
@@ -262,33 +238,12 @@ export const BookingStoreModel = RodeoBookingStoreModel.named("BookingStore")
       clearBookings,
       addBookings,
       fetch,
-      /**
-       * Starts the store: offline with storage, the stored bookings are shown first; then polling
-       * (not awaited: the first round fetches at once) and the reload whenever a guest submitted on
-       * the device enters a stored booking. Running it again while started starts neither twice.
-       */
-      init: flow(function* () {
-        if (!self.enabled && rootEnablesStorage(self)) yield* toGenerator(loadBookings())
-        void self.startPolling()
-        if (self._stopStorageReaction === null) {
-          self._setStorageReaction(
-            reaction(
-              () => bookingTable().state.localBookingGuests,
-              () => void self.loadBookings(),
-            ),
-          )
-        }
+      // Reloaded whenever a guest submitted on the device enters a stored booking.
+      ...dayListLifecycleActions(self, {
+        load: loadBookings,
+        watched: () => bookingTable().state.localBookingGuests,
+        reload: () => void self.loadBookings(),
       }),
-      /** Stops polling and the storage reaction and empties the list, so the next operator starts clean. */
-      terminate() {
-        self.stopPolling()
-        stopWatchingStorage()
-        self.clear()
-      },
-      beforeDestroy() {
-        self.stopPolling()
-        stopWatchingStorage()
-      },
     }
   })
 

@@ -1,15 +1,12 @@
-import { reaction, type IReactionDisposer } from "mobx"
 import type { Instance, SnapshotIn, SnapshotOut } from "mobx-state-tree"
 import { flow, toGenerator, types } from "mobx-state-tree"
 import {
   BackendApiClient,
   GuestTable,
-  Logger,
   calendarDayInZone,
   getRootStore,
   guestTableName,
   overrideProps,
-  rootEnablesStorage,
   type StoredGuest,
 } from "@core"
 import {
@@ -19,6 +16,12 @@ import {
   pickDefinedProps,
   type GuestFlexSnapshotIn,
 } from "@engine"
+import {
+  dayListLifecycleActions,
+  dayListStateActions,
+  dayListVolatile,
+  logDroppedAnswer,
+} from "./dayListUpkeep"
 import { multiStepPhaseReader, type MultiStepPhaseProfile } from "./multiStepPhaseReader"
 import { receivedRecords } from "./receivedRecords"
 import { visitDayInZone } from "./visitDayInZone"
@@ -67,30 +70,11 @@ export const GuestsStoreModel = overrideProps(RodeoGuestsStoreModel, {
   guestLinks: types.map(types.string),
 })
   .named("GuestsStore")
-  .volatile(() => ({
-    /** Bumped by `clear`; work begun under an earlier value no longer writes the list. */
-    _listGeneration: 0,
-    _fetchesRunning: 0,
-    _stopStorageReaction: null as IReactionDisposer | null,
-  }))
+  .volatile(dayListVolatile)
   .actions((self) => ({
-    clear() {
-      self._listGeneration += 1
-      self.guests.clear()
-    },
-    _beginFetch() {
-      self._fetchesRunning += 1
-      self.isFetching = true
-    },
-    _endFetch() {
-      self._fetchesRunning = Math.max(self._fetchesRunning - 1, 0)
-      self.isFetching = self._fetchesRunning > 0
-    },
+    ...dayListStateActions(self, () => self.guests.clear()),
     _setGuestLink(guestId: string, link: string) {
       self.guestLinks.set(guestId, link)
-    },
-    _setStorageReaction(stop: IReactionDisposer | null) {
-      self._stopStorageReaction = stop
     },
   }))
   .actions((self) => {
@@ -102,11 +86,6 @@ export const GuestsStoreModel = overrideProps(RodeoGuestsStoreModel, {
       generation === self._listGeneration &&
       pool !== undefined &&
       table().waiversStorage?.tableName === guestTableName(GuestTable.Waivers, pool)
-
-    const stopWatchingStorage = () => {
-      self._stopStorageReaction?.()
-      self._setStorageReaction(null)
-    }
 
     /** Rebuilds the list from the known records whose visit falls on today in the profile's zone. */
     const load = flow(function* () {
@@ -146,7 +125,7 @@ export const GuestsStoreModel = overrideProps(RodeoGuestsStoreModel, {
           self.environment.backend.guestsByDay(new Date().toISOString(), profile().timezone),
         )
         if (!stillCurrent(generation, pool)) {
-          Logger.log("GuestsStore.fetch", "answer for an ended session or another pool dropped", Logger.DEBUG)
+          logDroppedAnswer("GuestsStore.fetch")
           return []
         }
         const records = result.ok
@@ -200,33 +179,12 @@ export const GuestsStoreModel = overrideProps(RodeoGuestsStoreModel, {
         self.clear()
         yield* toGenerator(table().clearSyncedGuestWaivers())
       }),
-      /**
-       * Starts the store: offline with storage, the stored day is shown first; then polling (not
-       * awaited: the first round fetches at once) and the reload on each change of the number of
-       * unsynced records. Running it again while started starts neither a second time.
-       */
-      init: flow(function* () {
-        if (!self.enabled && rootEnablesStorage(self)) yield* toGenerator(load())
-        void self.startPolling()
-        if (self._stopStorageReaction === null) {
-          self._setStorageReaction(
-            reaction(
-              () => table().state.counts.updates,
-              () => void self.load(),
-            ),
-          )
-        }
+      // Reloaded on each change of the number of unsynced records.
+      ...dayListLifecycleActions(self, {
+        load,
+        watched: () => table().state.counts.updates,
+        reload: () => void self.load(),
       }),
-      /** Stops polling and the storage reaction and empties the list, so the next operator starts clean. */
-      terminate() {
-        self.stopPolling()
-        stopWatchingStorage()
-        self.clear()
-      },
-      beforeDestroy() {
-        self.stopPolling()
-        stopWatchingStorage()
-      },
     }
   })
 

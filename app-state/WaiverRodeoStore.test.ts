@@ -1,34 +1,19 @@
 import { newRecordId } from "@core"
 import { OperatorAction, RODEO_MESSAGES } from "@engine"
-import { startDevBackend, type DevBackend } from "@dev-backend"
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { activePageName, completeCurrentGuest, passTheDevice } from "./test/checkIn"
-import { emptyDevice, until } from "./test/dayListsLab"
-import { RootLab } from "./test/rootLab"
+import { until } from "./test/dayListsLab"
+import { rootLabSuite } from "./test/rootLabSuite"
 import type { WaiverRootStore } from "./WaiverRootStore"
 
 const UPSERT = "/guest/upsert"
 const STORAGE_FAILURE = "WaiverRodeoStore.submitAuthenticated: Error while adding guest to storage: "
 
-let backend: DevBackend
-let lab: RootLab
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true })
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  backend.reset()
-  backend.clearFaults()
-  backend.clearRequests()
-  await emptyDevice()
-  lab = new RootLab(backend)
-})
-afterEach(() => lab.end())
+const suite = rootLabSuite()
 
 async function signedIn(which: "classic" | "multiStep" = "multiStep"): Promise<WaiverRootStore> {
-  const root = await lab.start()
-  await lab.signIn(root, lab.seed.pools[which])
+  const root = await suite.lab.start()
+  await suite.lab.signIn(root, suite.lab.seed.pools[which])
   return root
 }
 
@@ -40,7 +25,7 @@ function localWriteFails(root: WaiverRootStore) {
 }
 
 function upsertsOf(id: unknown): number {
-  return lab
+  return suite.lab
     .requestsTo(UPSERT)
     .filter((request) => (request.body as { record: { id?: unknown } }).record.id === id).length
 }
@@ -51,7 +36,7 @@ describe("WaiverRodeoStore submitting on the operator's device", () => {
     await until(() => root.rodeoBookingStore.bookings.length > 0)
     const booking = root.rodeoBookingStore.bookings[0]!
     root.environment.syncService.stopSyncing()
-    backend.clearRequests()
+    suite.backend.clearRequests()
     const record = {
       id: newRecordId(),
       pool: root.profileStore.pool,
@@ -61,14 +46,14 @@ describe("WaiverRodeoStore submitting on the operator's device", () => {
     }
 
     await expect(root.rodeoStore.submitAuthenticated(record)).resolves.toBeUndefined()
-    expect(lab.upsertedRecords()).toEqual([])
+    expect(suite.lab.upsertedRecords()).toEqual([])
     const storage = root.environment.storage
     expect(await storage.guest.getKeys()).toEqual([record.id])
     const stored = await storage.booking.getBooking(booking.id)
     expect(stored?.guests).toEqual(expect.arrayContaining([expect.objectContaining({ id: record.id })]))
 
     await root.environment.syncService.init()
-    await lab.uploaded(root)
+    await suite.lab.uploaded(root)
     expect(upsertsOf(record.id)).toBe(1)
   })
 
@@ -94,7 +79,7 @@ describe("WaiverRodeoStore submitting on the operator's device", () => {
     },
     {
       name: "the backend fails otherwise: the try-again text",
-      fault: () => backend.addFault({ path: UPSERT, status: 500 }),
+      fault: () => suite.backend.addFault({ path: UPSERT, status: 500 }),
       record: {},
       syncProblem: RODEO_MESSAGES.saveFailure,
       page: "Submit",
@@ -118,7 +103,7 @@ describe("WaiverRodeoStore submitting on the operator's device", () => {
       const id = store.currentGuest?.waiver.id
       expect(upsertsOf(id)).toBe(upserts)
       expect(await root.environment.storage.guest.getKeys()).toEqual([])
-      const texts = lab.reportedTexts()
+      const texts = suite.lab.reportedTexts()
       expect(texts[0]).toBe(`${STORAGE_FAILURE}Error: QuotaExceededError: the disk is full`)
       if (report === "") expect(texts).toHaveLength(1)
       else expect(texts.at(-1)).toContain(report)
@@ -131,7 +116,7 @@ describe("WaiverRodeoStore submitting on the operator's device", () => {
     vi.spyOn(root.environment.storage.booking, "updateBookingGuestsWithLocalGuest").mockRejectedValueOnce(
       new Error("the booking table is locked"),
     )
-    backend.clearRequests()
+    suite.backend.clearRequests()
     const record = {
       id: newRecordId(),
       pool: root.profileStore.pool,
@@ -141,8 +126,8 @@ describe("WaiverRodeoStore submitting on the operator's device", () => {
 
     await expect(root.rodeoStore.submitAuthenticated(record)).resolves.toBeUndefined()
     expect(await root.environment.storage.guest.getKeys()).toEqual([record.id])
-    expect(lab.upsertedRecords()).toEqual([])
-    expect(lab.reportedTexts()).toEqual([
+    expect(suite.lab.upsertedRecords()).toEqual([])
+    expect(suite.lab.reportedTexts()).toEqual([
       "WaiverRodeoStore.submitAuthenticated: Error while adding guest to its stored booking: Error: the booking table is locked",
     ])
   })
@@ -158,7 +143,7 @@ describe("WaiverRodeoStore submitting on the operator's device", () => {
       stub,
       OperatorAction.OperatorLaunchBooking,
     )
-    expect(lab.monitor.contexts.check_in).toEqual({
+    expect(suite.lab.monitor.contexts.check_in).toEqual({
       guestID: "hk-walkin",
       reservationID: "hk-booking-01",
       form: "arrival",
@@ -171,13 +156,13 @@ describe("WaiverRodeoStore submitting on the operator's device", () => {
       undefined,
       OperatorAction.NONE,
     )
-    expect(lab.monitor.contexts.check_in).toEqual({
+    expect(suite.lab.monitor.contexts.check_in).toEqual({
       guestID: store.currentGuest?.waiver.id,
       reservationID: "Not Set",
       form: "preArrival",
     })
     await store.clear()
-    expect(lab.monitor.contexts.check_in).toEqual({ guestID: "", reservationID: "Not Set", form: "" })
+    expect(suite.lab.monitor.contexts.check_in).toEqual({ guestID: "", reservationID: "Not Set", form: "" })
   })
 })
 
@@ -194,9 +179,9 @@ describe("WaiverRodeoStore reliability: nothing finished on the device is lost",
     expect(store.syncProblem).toBe("")
     const finished = store.guests.map((member) => member.waiver)
 
-    await lab.uploaded(root)
+    await suite.lab.uploaded(root)
     const queued = new Set(await root.environment.storage.guest.getKeys())
-    const onBackend = (await lab.backendGuests(pool)).filter((record) =>
+    const onBackend = (await suite.lab.backendGuests(pool)).filter((record) =>
       finished.some((guest) => guest.id === record.id),
     )
     for (const guest of finished) {

@@ -1,36 +1,21 @@
 import { FakePhoneBridge, Logger, StorageInstance, newRecordId } from "@core"
 import { OperatorAction } from "@engine"
-import { startDevBackend, type DevBackend } from "@dev-backend"
 import { destroy } from "mobx-state-tree"
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { SYNC_READ_FAILURE_MESSAGE } from "./SyncService"
-import { emptyDevice, until } from "./test/dayListsLab"
-import { RootLab } from "./test/rootLab"
+import { until } from "./test/dayListsLab"
+import { rootLabSuite } from "./test/rootLabSuite"
 import { settle } from "./test/statusRoot"
 import { WaiverRootStoreModel, type WaiverRootStore } from "./WaiverRootStore"
 
-let backend: DevBackend
-let lab: RootLab
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true })
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  backend.reset()
-  backend.clearFaults()
-  backend.clearRequests()
-  await emptyDevice()
-  lab = new RootLab(backend)
-})
-afterEach(() => lab.end())
+const suite = rootLabSuite()
 
 async function signedIn(
   which: "classic" | "multiStep" = "multiStep",
   online = true,
 ): Promise<WaiverRootStore> {
-  const root = await lab.start({ online })
-  await lab.signIn(root, lab.seed.pools[which])
+  const root = await suite.lab.start({ online })
+  await suite.lab.signIn(root, suite.lab.seed.pools[which])
   return root
 }
 
@@ -59,7 +44,7 @@ describe("WaiverRootStore signing in (onLogin)", () => {
     "opens the pool's tables and starts the lists of $which (bookings: $bookings)",
     async ({ which, bookings }) => {
       const root = await signedIn(which)
-      const pool = lab.seed.pools[which].pool
+      const pool = suite.lab.seed.pools[which].pool
       const { storage, syncService } = root.environment
       expect([
         storage.guest.pool,
@@ -68,17 +53,17 @@ describe("WaiverRootStore signing in (onLogin)", () => {
         root.rodeoGuestsStore.polling,
         root.rodeoBookingStore.polling,
       ]).toEqual([pool, bookings, true, true, bookings])
-      expect(lab.monitor.user).toEqual({
+      expect(suite.lab.monitor.user).toEqual({
         id: pool,
         username: root.profileStore.name,
         email: root.profileStore.email,
       })
-      expect(lab.monitor.tags.pool).toBe(pool)
+      expect(suite.lab.monitor.tags.pool).toBe(pool)
     },
   )
 
   it("does nothing at all without a profile pool", async () => {
-    const root = await lab.start()
+    const root = await suite.lab.start()
     vi.spyOn(Logger, "log")
     await root.onLogin()
     expect([loginLines(), root.environment.storage.guest.pool, root.environment.syncService.enabled]).toEqual(
@@ -88,7 +73,7 @@ describe("WaiverRootStore signing in (onLogin)", () => {
 
   it("switching apps clears the other pool's session before the new pool's tables open", async () => {
     const root = await signedIn("multiStep")
-    const classic = lab.seed.pools.classic
+    const classic = suite.lab.seed.pools.classic
     await root.rodeoStore.startRodeo(
       root.profileStore.pool,
       "base",
@@ -150,7 +135,7 @@ describe("WaiverRootStore signing out (onLogout)", () => {
       root.guestFilter.totalAmountSelectedFromGuestFilter(),
       root.errorStore.error,
     ]).toEqual([false, false, false, 0, false, 0, undefined])
-    expect([lab.monitor.user, lab.monitor.tags.pool]).toEqual([null, "logged-out"])
+    expect([suite.lab.monitor.user, suite.lab.monitor.tags.pool]).toEqual([null, "logged-out"])
     expect(await root.environment.storage.guest.getKeys()).toEqual([queued.id])
     await settle(25)
     const session = await new StorageInstance({ tableName: "defaultStore" }).load<{ pool: string }>("rodeo")
@@ -182,13 +167,13 @@ describe("WaiverRootStore signing out while signing in", () => {
   it.each(Object.keys(signOutDuring))(
     "a sign-out while the sign-in is %s ends it: nothing goes on for the operator",
     async (step) => {
-      const root = await lab.start()
-      await root.authStore.userLogin(lab.seed.users.operator.user, lab.seed.password)
-      await root.profileStore.getProfileFromRemote(lab.seed.pools.classic.pool)
+      const root = await suite.lab.start()
+      await root.authStore.userLogin(suite.lab.seed.users.operator.user, suite.lab.seed.password)
+      await root.profileStore.getProfileFromRemote(suite.lab.seed.pools.classic.pool)
       signOutDuring[step]!(root)
 
       await root.onLogin()
-      backend.clearRequests()
+      suite.backend.clearRequests()
       await settle(50)
 
       expect([
@@ -196,11 +181,11 @@ describe("WaiverRootStore signing out while signing in", () => {
         root.environment.syncService.enabled,
         root.rodeoGuestsStore.polling,
         root.rodeoBookingStore.polling,
-        lab.monitor.user,
-        lab.monitor.tags.pool,
+        suite.lab.monitor.user,
+        suite.lab.monitor.tags.pool,
         root.errorStore.error,
       ]).toEqual([false, false, false, false, null, "logged-out", undefined])
-      expect(backend.requests()).toEqual([])
+      expect(suite.backend.requests()).toEqual([])
     },
   )
 })
@@ -208,13 +193,13 @@ describe("WaiverRootStore signing out while signing in", () => {
 describe("WaiverRootStore showing blocking sync failures", () => {
   it("shows a failed read of the queue with the origin SyncService, reported once, and the same text once", async () => {
     const root = await signedIn("multiStep")
-    lab.setOnline(false)
+    suite.lab.setOnline(false)
     await root.environment.storage.guest.addGuestUpdate(finishedRecord(root))
     vi.spyOn(root.environment.storage.guest, "getGuestsById").mockRejectedValue(
       new Error("the table is unreadable"),
     )
 
-    lab.setOnline(true)
+    suite.lab.setOnline(true)
     await until(() => root.errorStore.error !== undefined)
     expect(root.errorStore.error).toMatchObject({
       origin: "SyncService",
@@ -222,8 +207,10 @@ describe("WaiverRootStore showing blocking sync failures", () => {
       message: `[SyncService] ${SYNC_READ_FAILURE_MESSAGE}`,
     })
     await settle(25)
-    expect(lab.reportedTexts().filter((text) => text.includes("failed to retrieve guests"))).toHaveLength(1)
-    expect(lab.reportedTexts().filter((text) => text.startsWith("AppStatus"))).toEqual([])
+    expect(
+      suite.lab.reportedTexts().filter((text) => text.includes("failed to retrieve guests")),
+    ).toHaveLength(1)
+    expect(suite.lab.reportedTexts().filter((text) => text.startsWith("AppStatus"))).toEqual([])
 
     root.errorStore.clearError()
     await root.environment.syncService.sync().catch(() => {})
@@ -252,7 +239,7 @@ describe("WaiverRootStore error origins", () => {
       origin: "GuestDefaultsStore",
     })
 
-    backend.addFault({ path: "/user/getProfile", status: 500, times: 4 })
+    suite.backend.addFault({ path: "/user/getProfile", status: 500, times: 4 })
     await expect(root.profileStore.getProfileFromRemote(root.profileStore.pool)).rejects.toMatchObject({
       origin: "ProfileStore",
     })
@@ -262,7 +249,7 @@ describe("WaiverRootStore error origins", () => {
     })
 
     vi.spyOn(storage.guest, "getGuests").mockRejectedValueOnce(new Error("waivers table unreadable"))
-    lab.setOnline(false)
+    suite.lab.setOnline(false)
     await expect(root.onLogin()).rejects.toMatchObject({
       message: "waivers table unreadable",
       origin: "Unknown",
@@ -270,16 +257,16 @@ describe("WaiverRootStore error origins", () => {
   })
 
   it("a session that cannot start inside a short-code load escapes it as 'Unknown'", async () => {
-    const root = await lab.start({ enableStorage: false, application: "Waiver" })
-    const code = lab.seed.shortCodes.guest.code
+    const root = await suite.lab.start({ enableStorage: false, application: "Waiver" })
+    const code = suite.lab.seed.shortCodes.guest.code
     const answer = (await (
-      await fetch(`${backend.url}/Quillstem/getFromShortCode?shortCode=${code}`)
+      await fetch(`${suite.backend.url}/Quillstem/getFromShortCode?shortCode=${code}`)
     ).json()) as {
       query: Record<string, unknown>
     }
     // Without its form key the page order no longer names a form of the profile.
     const { web: _web, ...query } = answer.query
-    backend.addFault({ path: "/Quillstem/getFromShortCode", status: 200, body: { ...answer, query } })
+    suite.backend.addFault({ path: "/Quillstem/getFromShortCode", status: 200, body: { ...answer, query } })
 
     await expect(root.shortcodeStore.fromShortcode(`?shortCode=${code}`)).rejects.toMatchObject({
       message: 'RodeoStore.startRodeo: "base" not found in profileStore.form',

@@ -6,48 +6,23 @@ import {
   WaiverStorageManager,
 } from "@core"
 import { OperatorAction } from "@engine"
-import { startDevBackend, type DevBackend } from "@dev-backend"
 import { onAction } from "mobx-state-tree"
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from "vitest"
+import { describe, expect, it, vi, type MockInstance } from "vitest"
 import { NO_SQLITE_ENGINE_MESSAGE } from "./setupRootStore"
 import { SyncService } from "./SyncService"
-import { emptyDevice } from "./test/dayListsLab"
 import { RootLab } from "./test/rootLab"
+import { rootLabSuite } from "./test/rootLabSuite"
 import { sqlJsOpener } from "./test/sqlJsOpener"
 import { WaiverRootStoreModel, type WaiverRootStore } from "./WaiverRootStore"
 
-let backend: DevBackend
-let lab: RootLab
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true })
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  backend.reset()
-  backend.clearFaults()
-  backend.clearRequests()
-  await emptyDevice()
-  lab = new RootLab(backend)
-})
-afterEach(() => lab.end())
+const suite = rootLabSuite()
 
 /** A stored sign-in of the multi-step pool on this device, as a first run leaves it. */
 async function signedInBefore(): Promise<string> {
-  const pool = lab.seed.pools.multiStep
-  await lab.signIn(await lab.start(), pool)
-  await lab.stop()
-  backend.clearRequests()
+  const pool = suite.lab.seed.pools.multiStep
+  await suite.lab.signIn(await suite.lab.start(), pool)
+  await suite.lab.stop()
+  suite.backend.clearRequests()
   return pool.pool
 }
 
@@ -104,7 +79,7 @@ describe("setupRootStore", () => {
   it("starts the operator app in order: storage and its migrations, the root, the readiness wait, the profile, the sign-in, ready", async () => {
     await signedInBefore()
     const steps = recordSteps()
-    const root = await lab.start()
+    const root = await suite.lab.start()
 
     expect(root.isReady).toBe(true)
     expect(steps()).toEqual([
@@ -130,17 +105,17 @@ describe("setupRootStore", () => {
   })
 
   it("clears a stored session of another app before the signed-in app's tables open", async () => {
-    const first = lab.seed.pools.multiStep
-    const second = lab.seed.pools.classic
-    const before = await lab.start()
-    await lab.signIn(before, first)
+    const first = suite.lab.seed.pools.multiStep
+    const second = suite.lab.seed.pools.classic
+    const before = await suite.lab.start()
+    await suite.lab.signIn(before, first)
     await before.rodeoStore.startRodeo(first.pool, "base", "authenticated", undefined, OperatorAction.NONE)
     // The app was closed after another app was picked, before that sign-in had completed.
     await before.profileStore.getProfileFromRemote(second.pool)
-    await lab.stop()
+    await suite.lab.stop()
     const steps = recordSteps()
 
-    const root = await lab.start()
+    const root = await suite.lab.start()
 
     const recorded = steps()
     const from = recorded.indexOf("/onLogin")
@@ -155,14 +130,14 @@ describe("setupRootStore", () => {
       "",
       undefined,
     ])
-    await lab.stop()
+    await suite.lab.stop()
     const stored = await new StorageInstance({ tableName: "defaultStore" }).load<{ pool: string }>("rodeo")
     expect(stored?.pool ?? "").toBe("")
   })
 
   it("starts the public page without touching storage and without a sign-in", async () => {
     const steps = recordSteps()
-    const root = await lab.start({ enableStorage: false, application: "Waiver" })
+    const root = await suite.lab.start({ enableStorage: false, application: "Waiver" })
 
     expect(steps()).toEqual([
       "create root",
@@ -178,8 +153,8 @@ describe("setupRootStore", () => {
   })
 
   it("keeps its tables in SQLite on the phone, the engine registered before the storage manager exists", async () => {
-    lab.bridge.uninstall()
-    const phone = new RootLab(backend, { platform: "ios" })
+    suite.lab.bridge.uninstall()
+    const phone = new RootLab(suite.backend, { platform: "ios" })
     try {
       const root = await phone.start({ services: { sqliteOpener: sqlJsOpener() } })
       expect([
@@ -198,13 +173,13 @@ describe("setupRootStore", () => {
       vi.spyOn(WaiverStorageManager.prototype, "migrationHerdToForm").mockRejectedValueOnce(
         new Error("the disk is gone"),
       )
-      await expect(lab.start()).rejects.toThrow("the disk is gone")
+      await expect(suite.lab.start()).rejects.toThrow("the disk is gone")
       expect(created).not.toHaveBeenCalled()
     })
 
     it("on a phone build that gives no SQLite engine", async () => {
-      lab.bridge.uninstall()
-      const phone = new RootLab(backend, { platform: "android" })
+      suite.lab.bridge.uninstall()
+      const phone = new RootLab(suite.backend, { platform: "android" })
       try {
         await expect(phone.start()).rejects.toThrow(NO_SQLITE_ENGINE_MESSAGE)
       } finally {
@@ -224,10 +199,10 @@ describe("setupRootStore", () => {
         return built
       })
 
-      const failure = await lab.start().catch((error: unknown) => error)
+      const failure = await suite.lab.start().catch((error: unknown) => error)
       expect(failure).toMatchObject({ message: "the pool tables are gone", origin: "Unknown" })
       expect(built?.environment.syncService.enabled).toBe(false)
-      expect(lab.bridge.listenerCount("networkStatusChange")).toBe(0)
+      expect(suite.lab.bridge.listenerCount("networkStatusChange")).toBe(0)
     })
   })
 
@@ -245,7 +220,7 @@ describe("setupRootStore", () => {
         return save.call(this, key, value)
       })
 
-      const root = await lab.start({ online: false })
+      const root = await suite.lab.start({ online: false })
       expect([
         root.authStore.isAuthenticatedWithActiveProfile,
         root.authStore.hasProblem,
@@ -253,7 +228,7 @@ describe("setupRootStore", () => {
         root.profileStore.isReady,
         root.environment.storage.guest.pool,
       ]).toEqual([true, false, pool, true, pool])
-      expect(lab.reportedTexts().some((text) => text.includes("the disk is full"))).toBe(true)
+      expect(suite.lab.reportedTexts().some((text) => text.includes("the disk is full"))).toBe(true)
     })
 
     it("offline, from the device: a stored profile that no longer fits signs the operator out", async () => {
@@ -262,7 +237,7 @@ describe("setupRootStore", () => {
       const stored = await table.load<Record<string, unknown>>(pool)
       await table.save(pool, { ...stored, filters: { unexpected: 1 } })
 
-      const root = await lab.start({ online: false })
+      const root = await suite.lab.start({ online: false })
       expect([
         root.isReady,
         root.authStore.isAuthenticated,
@@ -275,7 +250,7 @@ describe("setupRootStore", () => {
       await signedInBefore()
       await new StorageInstance({ tableName: "profile" }).clear()
 
-      const root = await lab.start({ online: false })
+      const root = await suite.lab.start({ online: false })
       expect([
         root.isReady,
         root.authStore.isAuthenticated,
@@ -286,9 +261,9 @@ describe("setupRootStore", () => {
 
     it("online, when the backend fails to answer with the profile: the error waits on the sign-in screen", async () => {
       await signedInBefore()
-      backend.addFault({ path: "/user/getProfile", status: 500 })
+      suite.backend.addFault({ path: "/user/getProfile", status: 500 })
 
-      const root = await lab.start()
+      const root = await suite.lab.start()
       expect([
         root.isReady,
         root.authStore.isAuthenticatedWithActiveProfile,

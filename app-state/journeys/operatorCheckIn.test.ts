@@ -1,36 +1,21 @@
 import { newRecordId } from "@core"
 import { OperatorAction } from "@engine"
-import { startDevBackend, type DevBackend } from "@dev-backend"
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest"
+import { describe, expect, it } from "vitest"
 import { activePageName, completeCurrentGuest, passTheDevice } from "../test/checkIn"
-import { emptyDevice, until } from "../test/dayListsLab"
-import { RootLab } from "../test/rootLab"
+import { until } from "../test/dayListsLab"
+import { rootLabSuite } from "../test/rootLabSuite"
 
 const UPSERT = "/guest/upsert"
 
-let backend: DevBackend
-let lab: RootLab
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true })
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  backend.reset()
-  backend.clearFaults()
-  backend.clearRequests()
-  await emptyDevice()
-  lab = new RootLab(backend)
-})
-afterEach(() => lab.end())
+const suite = rootLabSuite()
 
 describe("Operator app journeys", () => {
   it("signs in, checks in a group of two, uploads both, and finds the sign-in and the session again after a restart", async () => {
-    const pool = lab.seed.pools.multiStep
-    const root = await lab.start()
+    const pool = suite.lab.seed.pools.multiStep
+    const root = await suite.lab.start()
     expect([root.isReady, root.authStore.isAuthenticated]).toEqual([true, false])
 
-    await lab.signIn(root, pool)
+    await suite.lab.signIn(root, pool)
     expect([root.authStore.activePool, root.profileStore.pool]).toEqual([pool.pool, pool.pool])
     const store = root.rodeoStore
     await store.startRodeo(
@@ -45,22 +30,22 @@ describe("Operator app journeys", () => {
     await completeCurrentGuest(store, { name: "Ben Ruiz" })
     expect([store.syncProblem, activePageName(store)]).toEqual(["", "GroupLoopingSelect:moreGuests"])
 
-    await lab.uploaded(root)
+    await suite.lab.uploaded(root)
     const [ana, ben] = store.guests.map((member) => member.waiver)
-    const onBackend = new Map((await lab.backendGuests(pool.pool)).map((record) => [record.id, record]))
+    const onBackend = new Map((await suite.lab.backendGuests(pool.pool)).map((record) => [record.id, record]))
     expect(onBackend.get(ana?.id)).toMatchObject({ name: "Ana Ruiz", groupSize: 2, status: "Active" })
     expect(onBackend.get(ben?.id)).toMatchObject({ name: "Ben Ruiz", groupSize: 2, status: "Active" })
     expect(await root.environment.storage.guest.getKeys()).toEqual([])
 
-    await lab.stop()
-    backend.clearRequests()
-    const again = await lab.start()
+    await suite.lab.stop()
+    suite.backend.clearRequests()
+    const again = await suite.lab.start()
     expect([again.authStore.isAuthenticatedWithActiveProfile, again.profileStore.pool]).toEqual([
       true,
       pool.pool,
     ])
-    expect(lab.requestsTo("/user/login")).toHaveLength(0)
-    expect(lab.requestsTo("/user/getProfile")).toHaveLength(1)
+    expect(suite.lab.requestsTo("/user/login")).toHaveLength(0)
+    expect(suite.lab.requestsTo("/user/getProfile")).toHaveLength(1)
     const session = again.rodeoStore
     expect([
       session.pool,
@@ -74,19 +59,19 @@ describe("Operator app journeys", () => {
   })
 
   it("starts offline from a stored sign-in, queues a check-in and uploads it once the network returns", async () => {
-    const pool = lab.seed.pools.multiStep
-    await lab.signIn(await lab.start(), pool)
-    await lab.stop()
-    backend.clearRequests()
+    const pool = suite.lab.seed.pools.multiStep
+    await suite.lab.signIn(await suite.lab.start(), pool)
+    await suite.lab.stop()
+    suite.backend.clearRequests()
 
-    const root = await lab.start({ online: false })
+    const root = await suite.lab.start({ online: false })
     expect([
       root.isReady,
       root.authStore.isAuthenticatedWithActiveProfile,
       root.profileStore.pool,
       root.profileStore.isReady,
     ]).toEqual([true, true, pool.pool, true])
-    expect(backend.requests()).toEqual([])
+    expect(suite.backend.requests()).toEqual([])
 
     const store = root.rodeoStore
     await store.startRodeo(
@@ -100,20 +85,20 @@ describe("Operator app journeys", () => {
     expect(store.syncProblem).toBe("")
     const id = String(store.currentGuest?.waiver.id)
     expect(await root.environment.storage.guest.getKeys()).toEqual([id])
-    expect([root.appStatusStore.unsyncedGuestCount, lab.upsertedRecords()]).toEqual([1, []])
+    expect([root.appStatusStore.unsyncedGuestCount, suite.lab.upsertedRecords()]).toEqual([1, []])
 
-    lab.setOnline(true)
-    await lab.uploaded(root)
-    expect(lab.upsertedRecords().map((record) => record.id)).toEqual([id])
-    const onBackend = await lab.backendGuests(pool.pool)
+    suite.lab.setOnline(true)
+    await suite.lab.uploaded(root)
+    expect(suite.lab.upsertedRecords().map((record) => record.id)).toEqual([id])
+    const onBackend = await suite.lab.backendGuests(pool.pool)
     expect(onBackend.find((record) => record.id === id)).toMatchObject({ name: "Casey Offline" })
   })
 
   it("signs the operator out when the backend refuses the session on an upload, keeping what waits to go up", async () => {
-    const pool = lab.seed.pools.multiStep
-    const root = await lab.start()
-    await lab.signIn(root, pool)
-    backend.addFault({ path: UPSERT, status: 403 })
+    const pool = suite.lab.seed.pools.multiStep
+    const root = await suite.lab.start()
+    await suite.lab.signIn(root, pool)
+    suite.backend.addFault({ path: UPSERT, status: 403 })
 
     const store = root.rodeoStore
     await store.startRodeo(
@@ -135,27 +120,27 @@ describe("Operator app journeys", () => {
     ]).toEqual([false, "", false])
     expect(await root.environment.storage.guest.getKeys()).toEqual([id])
 
-    await lab.stop()
-    const again = await lab.start()
+    await suite.lab.stop()
+    const again = await suite.lab.start()
     expect(again.authStore.isAuthenticated).toBe(false)
 
-    backend.clearFaults()
-    await lab.signIn(again, pool)
-    await lab.uploaded(again)
-    const onBackend = await lab.backendGuests(pool.pool)
+    suite.backend.clearFaults()
+    await suite.lab.signIn(again, pool)
+    await suite.lab.uploaded(again)
+    const onBackend = await suite.lab.backendGuests(pool.pool)
     expect(onBackend.filter((record) => record.id === id)).toHaveLength(1)
   })
 })
 
 describe("Operator app journeys across an app switch", () => {
   it("switches apps while the first app's records are going up: none lands in the second app, none is lost", async () => {
-    const first = lab.seed.pools.multiStep
-    const second = lab.seed.pools.classic
-    const root = await lab.start()
-    await lab.signIn(root, first)
+    const first = suite.lab.seed.pools.multiStep
+    const second = suite.lab.seed.pools.classic
+    const root = await suite.lab.start()
+    await suite.lab.signIn(root, first)
     const guests = root.environment.storage.guest
 
-    lab.setOnline(false)
+    suite.lab.setOnline(false)
     const store = root.rodeoStore
     await store.startRodeo(
       first.pool,
@@ -176,9 +161,9 @@ describe("Operator app journeys across an app switch", () => {
     expect(queued).toHaveLength(12)
 
     // The first pass is still on its way when the operator picks the other app.
-    backend.addFault({ path: UPSERT, delayMs: 300, times: 10 })
-    lab.setOnline(true)
-    await until(() => lab.requestsTo(UPSERT).length === 10)
+    suite.backend.addFault({ path: UPSERT, delayMs: 300, times: 10 })
+    suite.lab.setOnline(true)
+    await until(() => suite.lab.requestsTo(UPSERT).length === 10)
     await root.profileStore.getProfileFromRemote(second.pool)
     await root.onLogin()
     root.rodeoBookingStore.clear()
@@ -193,26 +178,26 @@ describe("Operator app journeys across an app switch", () => {
       name: "Sky Second",
       lastVisit: new Date().toISOString(),
     })
-    await lab.uploaded(root)
-    await until(() => lab.requestsTo(UPSERT).every((request) => request.status !== 0), 10_000)
+    await suite.lab.uploaded(root)
+    await until(() => suite.lab.requestsTo(UPSERT).every((request) => request.status !== 0), 10_000)
 
-    const sent = lab.requestsTo(UPSERT)
+    const sent = suite.lab.requestsTo(UPSERT)
     expect(sent.filter((request) => request.status !== 200)).toEqual([])
     for (const request of sent) {
       const body = request.body as { pool: string; record: { pool: string } }
       expect(body.pool).toBe(body.record.pool)
     }
     expect(root.authStore.requestFailedAuth).toBe(false)
-    const inSecond = (await lab.backendGuests(second.pool)).map((record) => record.id)
+    const inSecond = (await suite.lab.backendGuests(second.pool)).map((record) => record.id)
     expect(inSecond).toContain(secondId)
     expect(inSecond.filter((id) => queued.includes(String(id)))).toEqual([])
 
     // Back in the first app, whatever had not gone up goes up there.
     await root.profileStore.getProfileFromRemote(first.pool)
     await root.onLogin()
-    await lab.uploaded(root)
+    await suite.lab.uploaded(root)
     expect(await guests.getKeys()).toEqual([])
-    const inFirst = new Set((await lab.backendGuests(first.pool)).map((record) => String(record.id)))
+    const inFirst = new Set((await suite.lab.backendGuests(first.pool)).map((record) => String(record.id)))
     expect(queued.filter((id) => !inFirst.has(id))).toEqual([])
   })
 })

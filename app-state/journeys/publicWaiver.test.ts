@@ -1,28 +1,13 @@
 import { StorageInstance, buildQueryString } from "@core"
-import { BACKEND_ERROR_CODES, startDevBackend, type DevBackend } from "@dev-backend"
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
+import { BACKEND_ERROR_CODES } from "@dev-backend"
+import { describe, expect, it, vi } from "vitest"
 import { activePageName, completeCurrentGuest } from "../test/checkIn"
-import { emptyDevice } from "../test/dayListsLab"
-import { RootLab } from "../test/rootLab"
+import { rootLabSuite } from "../test/rootLabSuite"
 import type { WaiverRootStore } from "../WaiverRootStore"
 
 const POST = "/Quillstem/postFromShortCode"
 
-let backend: DevBackend
-let lab: RootLab
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true })
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  backend.reset()
-  backend.clearFaults()
-  backend.clearRequests()
-  await emptyDevice()
-  lab = new RootLab(backend)
-})
-afterEach(() => lab.end())
+const suite = rootLabSuite()
 
 function query(code: string): string {
   return buildQueryString({ shortCode: code.replace(/^\//, "") })
@@ -30,7 +15,7 @@ function query(code: string): string {
 
 /** The public page on a guest's phone: storage off, application "Waiver". */
 async function openPage(): Promise<WaiverRootStore> {
-  const root = await lab.start({ enableStorage: false, application: "Waiver" })
+  const root = await suite.lab.start({ enableStorage: false, application: "Waiver" })
   expect([root.isReady, root.authStore.isAuthenticated, root.appInfoStore.application]).toEqual([
     true,
     false,
@@ -43,7 +28,7 @@ describe("Public waiver page journeys", () => {
   it("runs a guest's own short code to the end and posts it; a reservation's code lists its guests; nothing is kept on the device", async () => {
     const saved = vi.spyOn(StorageInstance.prototype, "save")
     const opened = vi.spyOn(StorageInstance.prototype, "ready")
-    const { guest, reservation } = lab.seed.shortCodes
+    const { guest, reservation } = suite.lab.seed.shortCodes
     const root = await openPage()
     const page = root.shortcodeStore
     const store = root.rodeoStore
@@ -57,7 +42,7 @@ describe("Public waiver page journeys", () => {
     ])
     await completeCurrentGuest(store, { name: "Pat Public" })
     expect([store.syncProblem, activePageName(store)]).toEqual(["", "ThankYou"])
-    const posts = lab.requestsTo(POST)
+    const posts = suite.lab.requestsTo(POST)
     expect(posts.map((request) => request.status)).toEqual([200])
     expect((posts[0]?.body as { guest: Record<string, unknown> }).guest).toMatchObject({
       id: guest.guestId,
@@ -75,13 +60,13 @@ describe("Public waiver page journeys", () => {
     expect(page.reservation.guests.every((entry) => entry.shortcode.startsWith("/"))).toBe(true)
 
     expect([saved.mock.calls, opened.mock.calls]).toEqual([[], []])
-    expect(lab.requestsTo("/guest/upsert")).toEqual([])
+    expect(suite.lab.requestsTo("/guest/upsert")).toEqual([])
   })
 
   const errorRows = [
     ...BACKEND_ERROR_CODES.map((errorCode) => ({
       errorCode,
-      code: () => lab.seed.shortCodes.errors[errorCode],
+      code: () => suite.lab.seed.shortCodes.errors[errorCode],
     })),
     { errorCode: "webForm.invalidShortCode", code: () => "NOSUCHCODE" },
   ]
@@ -100,16 +85,16 @@ describe("Public waiver page journeys", () => {
     expect(page.error.statusCode).toBeGreaterThanOrEqual(400)
     // A known code carries the operator's profile, so the error screen shows the operator's branding.
     if (errorCode !== "webForm.invalidShortCode")
-      expect(root.profileStore.pool).toBe(lab.seed.pools.classic.pool)
+      expect(root.profileStore.pool).toBe(suite.lab.seed.pools.classic.pool)
   })
 
   it("keeps the guest on the submit page with the backend's text when the post is refused as an invalid guest", async () => {
     const root = await openPage()
-    await root.shortcodeStore.fromShortcode(query(lab.seed.shortCodes.guest.code))
+    await root.shortcodeStore.fromShortcode(query(suite.lab.seed.shortCodes.guest.code))
     await completeCurrentGuest(root.rodeoStore, { email: "not-an-address" })
     const store = root.rodeoStore
     expect(activePageName(store)).toBe("Submit")
     expect(store.syncProblem).not.toBe("")
-    expect(lab.requestsTo(POST).map((request) => request.status)).toEqual([400])
+    expect(suite.lab.requestsTo(POST).map((request) => request.status)).toEqual([400])
   })
 })

@@ -1,52 +1,27 @@
 import { GUEST_STATUS_PHASE, SharedRootStoreModel, overrideProps } from "@core"
 import type { BookingStoreGuest, GuestFlexSnapshotIn } from "@engine"
-import { startDevBackend, type DevBackend } from "@dev-backend"
 import { types } from "mobx-state-tree"
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { BookingStoreModel } from "./BookingStore"
 import { GuestsStoreModel } from "./GuestsStore"
-import {
-  BOOKINGS_PATH,
-  emptyDevice,
-  startDayRun,
-  until,
-  type DayListsRoot,
-  type DayRun,
-} from "./test/dayListsLab"
+import { BOOKINGS_PATH, until, type DayListsRoot } from "./test/dayListsLab"
+import { dayRunSuite } from "./test/dayRunSuite"
+import { freshStandIn } from "./test/standInSuite"
 
 /** 11:30 on 11 March in Auckland (UTC+13), still 10 March in UTC. */
 const AUCKLAND_NOW = "2024-03-10T22:30:00.000Z"
 /** 23:30 on 10 March in Denver. */
 const DENVER_NOW = "2024-03-11T05:30:00.000Z"
 
-let backend: DevBackend
-let run: DayRun
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true, now: () => new Date() })
-})
-afterAll(() => backend.close())
-
-beforeEach(async () => {
-  for (const level of ["debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, level).mockImplementation(() => {})
-  }
+const suite = dayRunSuite((backend) => {
   vi.useFakeTimers({ now: new Date(AUCKLAND_NOW), toFake: ["Date"] })
-  backend.reset()
-  backend.clearFaults()
-  backend.clearRequests()
-  await emptyDevice()
-  run = await startDayRun(backend)
-})
-afterEach(async () => {
-  vi.useRealTimers()
-  await run.stop()
+  freshStandIn(backend)
 })
 
 async function signedIn(which: "classic" | "multiStep" = "classic"): Promise<DayListsRoot> {
-  const root = await run.createRoot()
-  await run.signIn(root, backend.seed.pools[which])
-  backend.clearRequests()
+  const root = await suite.run.createRoot()
+  await suite.run.signIn(root, suite.backend.seed.pools[which])
+  suite.backend.clearRequests()
   return root
 }
 
@@ -57,9 +32,10 @@ function listed(booking: { guests: unknown } | undefined): readonly BookingStore
 }
 const guestsOf = (root: DayListsRoot, id: string) =>
   listed(root.rodeoBookingStore.getBooking(id)).map((guest) => guest.waiver)
-const storedBookingIds = async () => (await run.storage.booking.getBookings()).map((booking) => booking.id)
+const storedBookingIds = async () =>
+  (await suite.run.storage.booking.getBookings()).map((booking) => booking.id)
 const knownIds = async () =>
-  (await run.storage.guest.getGuests(-1, "waivers")).map((record) => record.id).sort()
+  (await suite.run.storage.guest.getGuests(-1, "waivers")).map((record) => record.id).sort()
 
 /** What the device writes when a guest finishes on it: the unsynced update, then the booking entry. */
 async function submittedOnDevice(record: {
@@ -69,18 +45,18 @@ async function submittedOnDevice(record: {
   status: string
 }) {
   const finished = { ...record, lastVisit: new Date().toISOString() }
-  await run.storage.guest.addGuestUpdate(finished)
-  await run.storage.booking.updateBookingGuestsWithLocalGuest(finished)
+  await suite.run.storage.guest.addGuestUpdate(finished)
+  await suite.run.storage.booking.updateBookingGuestsWithLocalGuest(finished)
 }
 
 describe("BookingStore fetching today's bookings", () => {
   it("asks for the pool's own day far from UTC and keeps its bookings and their checked-in guests", async () => {
     const root = await signedIn()
-    const today = backend.seed.pools.classic.todayBookingIds
+    const today = suite.backend.seed.pools.classic.todayBookingIds
 
     await root.rodeoBookingStore.fetch()
 
-    expect(run.requestsTo(BOOKINGS_PATH)[0]?.body).toMatchObject({
+    expect(suite.run.requestsTo(BOOKINGS_PATH)[0]?.body).toMatchObject({
       dateBegin: "2024-03-10T11:00:00.000Z",
       dateEnd: "2024-03-11T10:59:59.999Z",
       varkWaiverVersion: "7.0.0",
@@ -113,7 +89,7 @@ describe("BookingStore fetching today's bookings", () => {
   ])("empties the table and the list when the day has %s", async (_, body) => {
     const root = await signedIn()
     await root.rodeoBookingStore.fetch()
-    backend.addFault({ path: BOOKINGS_PATH, status: 200, body })
+    suite.backend.addFault({ path: BOOKINGS_PATH, status: 200, body })
 
     await expect(root.rodeoBookingStore.fetch()).resolves.toEqual([])
 
@@ -123,7 +99,7 @@ describe("BookingStore fetching today's bookings", () => {
 
   it("passes on a failed table write and clears isFetching", async () => {
     const root = await signedIn()
-    vi.spyOn(run.storage.booking, "addBookings").mockRejectedValueOnce(new Error("disk full"))
+    vi.spyOn(suite.run.storage.booking, "addBookings").mockRejectedValueOnce(new Error("disk full"))
 
     await expect(root.rodeoBookingStore.fetch()).rejects.toThrow("disk full")
 
@@ -152,7 +128,7 @@ describe("BookingStore merging the device's guests", () => {
     })
     await until(() => guestsOf(root, "hk-booking-03").length === 3)
     // A known record of a guest the backend has since reset to "Blank", with nothing left to upload.
-    await run.storage.guest.addWaivers([
+    await suite.run.storage.guest.addWaivers([
       {
         id: "hk-booking-03-guest-2",
         name: "Jordan Lee",
@@ -176,9 +152,9 @@ describe("BookingStore merging the device's guests", () => {
       status: "Blank",
       tripTimeslot: "10:00",
     })
-    expect(await run.storage.guest.getGuest("hk-booking-03-guest-2", "waivers")).toBeNull()
+    expect(await suite.run.storage.guest.getGuest("hk-booking-03-guest-2", "waivers")).toBeNull()
     expect(local).toEqual({ id: "local-1", name: "Kai Local", status: "Checked In" })
-    const stored = await run.storage.booking.getBooking("hk-booking-03")
+    const stored = await suite.run.storage.booking.getBooking("hk-booking-03")
     expect((stored?.guests as { id: string }[]).map((guest) => guest.id)).toEqual([
       "hk-booking-03-guest-1",
       "hk-booking-03-guest-2",
@@ -188,7 +164,7 @@ describe("BookingStore merging the device's guests", () => {
 
   it("in multi-step mode gives booking guests the phase of their forms, and Blank guests unknown to the device VIRGIN", async () => {
     vi.setSystemTime(new Date(DENVER_NOW))
-    backend.reset()
+    suite.backend.reset()
     const root = await signedIn("multiStep")
     await root.rodeoGuestsStore.fetch()
 
@@ -215,7 +191,7 @@ describe("BookingStore merging the device's guests", () => {
 
   it("in classic mode never looks a booking guest up", async () => {
     const root = await signedIn()
-    const lookUp = vi.spyOn(run.storage.guest, "getGuest")
+    const lookUp = vi.spyOn(suite.run.storage.guest, "getGuest")
 
     const [booking] = await root.rodeoBookingStore.convertBookingsToFlexBookings([
       { id: "b1", guests: [{ id: "g1", name: "Ana", status: "Checked In", email: null }] },
@@ -234,26 +210,25 @@ describe("BookingStore offline first", () => {
     await first.rodeoBookingStore.fetch()
     const ids = bookingIds(first)
     expect(ids.length).toBeGreaterThan(0)
-    await run.stop()
-    run = await startDayRun(backend)
+    await suite.restart()
     return ids
   }
 
   it("started offline, shows the stored bookings at once and asks the backend nothing", async () => {
     const ids = await bookingsOnDevice()
     const root = await signedIn()
-    run.goOffline()
+    suite.run.goOffline()
 
     await root.rodeoBookingStore.init()
 
     expect(bookingIds(root)).toEqual(ids)
-    expect(run.requestsTo(BOOKINGS_PATH)).toHaveLength(0)
+    expect(suite.run.requestsTo(BOOKINGS_PATH)).toHaveLength(0)
   })
 
-  it("started online with a failing backend, shows the stored bookings once the fetch fails", async () => {
+  it("started online with a failing suite.backend, shows the stored bookings once the fetch fails", async () => {
     const ids = await bookingsOnDevice()
     const root = await signedIn()
-    backend.addFault({ path: BOOKINGS_PATH, status: 500 })
+    suite.backend.addFault({ path: BOOKINGS_PATH, status: 500 })
 
     await root.rodeoBookingStore.init()
     await until(() => !root.rodeoBookingStore.isFetching && root.rodeoBookingStore.bookings.length > 0)
@@ -269,11 +244,11 @@ describe("BookingStore at sign-out", () => {
     const store = root.rodeoBookingStore
     await store.init()
     await until(() => !store.isFetching && store.bookings.length > 0)
-    backend.addFault({ path: BOOKINGS_PATH, delayMs: 300, times: 1 })
+    suite.backend.addFault({ path: BOOKINGS_PATH, delayMs: 300, times: 1 })
     const fetching = store.fetch()
-    await until(() => run.requestsTo(BOOKINGS_PATH).length === 2)
+    await until(() => suite.run.requestsTo(BOOKINGS_PATH).length === 2)
 
-    run.signOut(root)
+    suite.run.signOut(root)
     expect(store.bookings).toHaveLength(0)
     await submittedOnDevice({
       id: "local-1",
@@ -291,8 +266,8 @@ describe("BookingStore at sign-out", () => {
 
 describe("BookingStore on the public page", () => {
   it("converts a reservation in memory without touching storage", async () => {
-    const root = await run.createRoot({ enableStorage: false })
-    const stored = vi.spyOn(run.storage.booking, "addBookings")
+    const root = await suite.run.createRoot({ enableStorage: false })
+    const stored = vi.spyOn(suite.run.storage.booking, "addBookings")
 
     const reservation = { id: "res-1", displayId: "HK-1", pax: 2, guests: [{ name: "Ana", status: "Blank" }] }
 

@@ -1,60 +1,33 @@
 import { GUEST_STATUS_PHASE, type StoredGuest } from "@core"
 import { reaction } from "mobx"
-import { startDevBackend, type DevBackend } from "@dev-backend"
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
-import {
-  BOOKINGS_PATH,
-  GUESTS_PATH,
-  emptyDevice,
-  startDayRun,
-  until,
-  type DayListsRoot,
-  type DayRun,
-} from "./test/dayListsLab"
+import { describe, expect, it, vi } from "vitest"
+import { BOOKINGS_PATH, GUESTS_PATH, until, type DayListsRoot } from "./test/dayListsLab"
+import { dayRunSuite } from "./test/dayRunSuite"
+import { freshStandIn } from "./test/standInSuite"
 
 /** 11:30 on 11 March in Auckland (UTC+13), still 10 March in UTC. */
 const AUCKLAND_NOW = "2024-03-10T22:30:00.000Z"
 /** 23:30 on 10 March in Denver, the day clocks went forward, already 11 March in UTC. */
 const DENVER_NOW = "2024-03-11T05:30:00.000Z"
 
-let backend: DevBackend
-let run: DayRun
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true, now: () => new Date() })
-})
-afterAll(() => backend.close())
-
-beforeEach(async () => {
-  for (const level of ["debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, level).mockImplementation(() => {})
-  }
-  await emptyDevice()
-  run = await startDayRun(backend)
-})
-afterEach(async () => {
-  vi.useRealTimers()
-  await run.stop()
-})
+const suite = dayRunSuite()
 
 /** Fixes the clock and seeds the stand-in's day from it. */
 function setClock(iso: string, toFake: ("Date" | "setTimeout" | "clearTimeout")[] = ["Date"]) {
   vi.useFakeTimers({ now: new Date(iso), toFake })
-  backend.reset()
-  backend.clearFaults()
-  backend.clearRequests()
+  freshStandIn(suite.backend)
 }
 
 async function signedIn(which: "classic" | "classicDemo" | "multiStep" = "classic"): Promise<DayListsRoot> {
-  const root = await run.createRoot()
-  await run.signIn(root, backend.seed.pools[which])
-  backend.clearRequests()
+  const root = await suite.run.createRoot()
+  await suite.run.signIn(root, suite.backend.seed.pools[which])
+  suite.backend.clearRequests()
   return root
 }
 
 const idsOf = (root: DayListsRoot) => root.rodeoGuestsStore.guests.map((guest) => guest._id).sort()
 const storedIds = async (table: "waivers" | "updates" = "waivers") =>
-  (await run.storage.guest.getGuests(-1, table)).map((record) => record.id).sort()
+  (await suite.run.storage.guest.getGuests(-1, table)).map((record) => record.id).sort()
 
 /** Guests of the seeded day that the backend leaves out: "Incomplete" and "Deleted" ones. */
 const LEFT_OUT = { classic: ["hk-guest-02", "hk-guest-05"], multiStep: ["rz-guest-04"] }
@@ -68,12 +41,12 @@ describe("GuestsStore fetching today's guests", () => {
     async (which, now, dateAfter, dateBefore) => {
       setClock(now)
       const root = await signedIn(which)
-      const pool = backend.seed.pools[which]
+      const pool = suite.backend.seed.pools[which]
 
       // The polling base declares `fetch` as resolving with anything.
       const fetched = (await root.rodeoGuestsStore.fetch()) as StoredGuest[]
 
-      const [request] = run.requestsTo(GUESTS_PATH)
+      const [request] = suite.run.requestsTo(GUESTS_PATH)
       expect(request?.body).toMatchObject({
         filter: { dateRange: { dateAfter, dateBefore }, status: { "!=": ["Deleted", "Incomplete"] } },
         limit: 10000,
@@ -103,7 +76,7 @@ describe("GuestsStore fetching today's guests", () => {
 
     await root.rodeoGuestsStore.fetch()
 
-    const stored = await run.storage.guest.getGuest("hk-booking-02-guest-1", "waivers")
+    const stored = await suite.run.storage.guest.getGuest("hk-booking-02-guest-1", "waivers")
     expect(stored).toMatchObject({ email: "mia.thompson@example.com", DOB: "1986-04-12", groupSize: 4 })
     const entry = root.rodeoGuestsStore.guests.find((guest) => guest._id === "hk-booking-02-guest-1")
     expect(entry?.waiver).toEqual({
@@ -134,7 +107,9 @@ describe("GuestsStore fetching today's guests", () => {
       ["not-a-date", "today"],
       ["no-visit", undefined],
     ]
-    await run.storage.guest.addWaivers(visits.map(([id, lastVisit]) => ({ id, status: "Active", lastVisit })))
+    await suite.run.storage.guest.addWaivers(
+      visits.map(([id, lastVisit]) => ({ id, status: "Active", lastVisit })),
+    )
 
     await root.rodeoGuestsStore.load()
 
@@ -172,8 +147,7 @@ describe("GuestsStore offline first", () => {
     await first.rodeoGuestsStore.fetch()
     const ids = idsOf(first)
     expect(ids.length).toBeGreaterThan(5)
-    await run.stop()
-    run = await startDayRun(backend)
+    await suite.restart()
     return ids
   }
 
@@ -181,26 +155,26 @@ describe("GuestsStore offline first", () => {
     setClock(AUCKLAND_NOW)
     const ids = await dayOnDevice()
     const root = await signedIn()
-    run.goOffline()
+    suite.run.goOffline()
 
-    await run.startLists(root)
+    await suite.run.startLists(root)
 
     expect(idsOf(root)).toEqual(ids)
     expect(root.rodeoGuestsStore.polling).toBe(true)
-    expect(run.requestsTo(GUESTS_PATH)).toHaveLength(0)
+    expect(suite.run.requestsTo(GUESTS_PATH)).toHaveLength(0)
   })
 
-  it("started online with a failing backend, shows the stored day once the fetch fails", async () => {
+  it("started online with a failing suite.backend, shows the stored day once the fetch fails", async () => {
     setClock(AUCKLAND_NOW)
     const ids = await dayOnDevice()
     const root = await signedIn()
-    backend.addFault({ path: GUESTS_PATH, status: 500 })
-    backend.addFault({ path: BOOKINGS_PATH, status: 500 })
+    suite.backend.addFault({ path: GUESTS_PATH, status: 500 })
+    suite.backend.addFault({ path: BOOKINGS_PATH, status: 500 })
 
-    await run.startLists(root)
+    await suite.run.startLists(root)
     await until(() => !root.rodeoGuestsStore.isFetching && !root.rodeoGuestsStore.loading)
 
-    expect(run.requestsTo(GUESTS_PATH).every((request) => request.status === 500)).toBe(true)
+    expect(suite.run.requestsTo(GUESTS_PATH).every((request) => request.status === 500)).toBe(true)
     expect(idsOf(root)).toEqual(ids)
     expect(await storedIds()).toEqual(ids)
   })
@@ -208,7 +182,7 @@ describe("GuestsStore offline first", () => {
   it("reloads the list when the number of unsynced records changes, until it is terminated", async () => {
     setClock(AUCKLAND_NOW)
     const root = await signedIn()
-    await run.startLists(root)
+    await suite.run.startLists(root)
     await until(() => root.rodeoGuestsStore.guests.length > 0 && !root.rodeoGuestsStore.isFetching)
     const walkIn = {
       id: "walk-in-1",
@@ -217,10 +191,10 @@ describe("GuestsStore offline first", () => {
       lastVisit: new Date().toISOString(),
     }
 
-    await run.storage.guest.addGuestUpdate(walkIn)
+    await suite.run.storage.guest.addGuestUpdate(walkIn)
     await until(() => idsOf(root).includes("walk-in-1"))
 
-    run.signOut(root)
+    suite.run.signOut(root)
     expect(root.rodeoGuestsStore.guests).toHaveLength(0)
     // A reload starts as the count changes, so one that ran would have shown by the write's end.
     const loadsStarted: boolean[] = []
@@ -228,7 +202,7 @@ describe("GuestsStore offline first", () => {
       () => root.rodeoGuestsStore.loading,
       (loading) => loadsStarted.push(loading),
     )
-    await run.storage.guest.addGuestUpdate({ ...walkIn, id: "walk-in-2" })
+    await suite.run.storage.guest.addGuestUpdate({ ...walkIn, id: "walk-in-2" })
     await root.rodeoGuestsStore.getGuest("walk-in-2")
     stopWatching()
     expect(loadsStarted).toEqual([])
@@ -243,13 +217,13 @@ describe("GuestsStore failures", () => {
     const root = await signedIn()
     await root.rodeoGuestsStore.fetch()
     const before = idsOf(root)
-    vi.spyOn(run.storage.guest, "setWaivers").mockRejectedValueOnce(new Error("disk full"))
+    vi.spyOn(suite.run.storage.guest, "setWaivers").mockRejectedValueOnce(new Error("disk full"))
 
     await expect(root.rodeoGuestsStore.fetch()).rejects.toThrow(
       "Failed to store records in the Waivers table: disk full",
     )
 
-    expect(run.monitor.texts()).toContain(
+    expect(suite.run.monitor.texts()).toContain(
       "GuestsStore.fetch - failed to store records in the Waivers table: disk full",
     )
     expect(root.rodeoGuestsStore.isFetching).toBe(false)
@@ -259,7 +233,7 @@ describe("GuestsStore failures", () => {
   it("clears loading when the known records cannot be read", async () => {
     setClock(AUCKLAND_NOW)
     const root = await signedIn()
-    vi.spyOn(run.storage.guest, "getGuests").mockRejectedValueOnce(new Error("read failed"))
+    vi.spyOn(suite.run.storage.guest, "getGuests").mockRejectedValueOnce(new Error("read failed"))
 
     await expect(root.rodeoGuestsStore.load()).rejects.toThrow("read failed")
 
@@ -271,13 +245,13 @@ describe("GuestsStore failures", () => {
     const root = await signedIn()
     await root.rodeoGuestsStore.fetch()
     const before = await storedIds()
-    backend.addFault({ path: GUESTS_PATH, status: 200, body: { message: "maintenance" } })
+    suite.backend.addFault({ path: GUESTS_PATH, status: 200, body: { message: "maintenance" } })
 
     await expect(root.rodeoGuestsStore.fetch()).resolves.toEqual([])
 
     expect(await storedIds()).toEqual(before)
     expect(idsOf(root)).toEqual(before)
-    expect(run.monitor.texts()).toContain("GuestsStore.fetch - the answer holds no list of records")
+    expect(suite.run.monitor.texts()).toContain("GuestsStore.fetch - the answer holds no list of records")
   })
 })
 
@@ -286,7 +260,7 @@ describe("GuestsStore polling", () => {
     setClock(AUCKLAND_NOW, ["Date", "setTimeout", "clearTimeout"])
     const root = await signedIn()
     const store = root.rodeoGuestsStore
-    const fetches = () => run.requestsTo(GUESTS_PATH).length
+    const fetches = () => suite.run.requestsTo(GUESTS_PATH).length
     const fetched = (count: number) => until(() => fetches() === count && !store.isFetching)
 
     await store.init()
@@ -316,14 +290,14 @@ describe("GuestsStore polling", () => {
     setClock(AUCKLAND_NOW)
     const root = await signedIn()
     const store = root.rodeoGuestsStore
-    vi.spyOn(run.storage.guest, "setWaivers").mockRejectedValueOnce(new Error("disk full"))
+    vi.spyOn(suite.run.storage.guest, "setWaivers").mockRejectedValueOnce(new Error("disk full"))
 
     await expect(store.startPolling()).rejects.toThrow("Failed to store records in the Waivers table")
     expect(store.polling).toBe(false)
 
     await store.init()
     expect(store.polling).toBe(true)
-    await until(() => run.requestsTo(GUESTS_PATH).length === 2 && !store.isFetching)
+    await until(() => suite.run.requestsTo(GUESTS_PATH).length === 2 && !store.isFetching)
     expect(store.guests.length).toBeGreaterThan(0)
   })
 })
@@ -332,11 +306,11 @@ describe("GuestsStore at sign-out and app switch", () => {
   it("drops an answer that arrives after sign-out", async () => {
     setClock(AUCKLAND_NOW)
     const root = await signedIn()
-    backend.addFault({ path: GUESTS_PATH, delayMs: 300, times: 1 })
+    suite.backend.addFault({ path: GUESTS_PATH, delayMs: 300, times: 1 })
 
     const fetching = root.rodeoGuestsStore.fetch()
-    await until(() => run.requestsTo(GUESTS_PATH).length === 1)
-    run.signOut(root)
+    await until(() => suite.run.requestsTo(GUESTS_PATH).length === 1)
+    suite.run.signOut(root)
 
     await expect(fetching).resolves.toEqual([])
     expect(root.rodeoGuestsStore.guests).toHaveLength(0)
@@ -347,11 +321,11 @@ describe("GuestsStore at sign-out and app switch", () => {
   it("never writes one pool's answer into the tables of the pool switched to meanwhile", async () => {
     setClock(AUCKLAND_NOW)
     const root = await signedIn()
-    backend.addFault({ path: GUESTS_PATH, delayMs: 300, times: 1 })
+    suite.backend.addFault({ path: GUESTS_PATH, delayMs: 300, times: 1 })
 
     const fetching = root.rodeoGuestsStore.fetch()
-    await until(() => run.requestsTo(GUESTS_PATH).length === 1)
-    await run.switchPool(root, backend.seed.pools.classicDemo)
+    await until(() => suite.run.requestsTo(GUESTS_PATH).length === 1)
+    await suite.run.switchPool(root, suite.backend.seed.pools.classicDemo)
 
     await expect(fetching).resolves.toEqual([])
     expect(await storedIds()).toEqual([])
@@ -369,7 +343,7 @@ describe("GuestsStore guest links", () => {
 
     const link = await store.getGuestLink(GUEST)
     expect(await store.getGuestLink(GUEST)).toBe(link)
-    expect(run.requestsTo(LINK_PATH)).toHaveLength(1)
+    expect(suite.run.requestsTo(LINK_PATH)).toHaveLength(1)
     expect(link).toMatch(/^http/)
 
     const outcome = await store.resendGuestLink("hk-booking-04-guest-1", "grace.kim@example.com")
@@ -377,7 +351,7 @@ describe("GuestsStore guest links", () => {
     const resent = store.guestLinks.get("hk-booking-04-guest-1")
     expect(resent).toMatch(/^http/)
     expect(await store.getGuestLink("hk-booking-04-guest-1")).toBe(resent)
-    expect(run.requestsTo(LINK_PATH)).toHaveLength(1)
+    expect(suite.run.requestsTo(LINK_PATH)).toHaveLength(1)
   })
 
   it.each([
@@ -386,7 +360,7 @@ describe("GuestsStore guest links", () => {
   ])("throws %s when no link comes, and keeps nothing", async (_, body, message) => {
     setClock(AUCKLAND_NOW)
     const store = (await signedIn()).rodeoGuestsStore
-    backend.addFault({ path: LINK_PATH, status: 400, body, times: 1 })
+    suite.backend.addFault({ path: LINK_PATH, status: 400, body, times: 1 })
 
     await expect(store.getGuestLink(GUEST)).rejects.toThrow(message)
 
@@ -397,7 +371,7 @@ describe("GuestsStore guest links", () => {
   it("throws the fixed text when a resend fails without a message", async () => {
     setClock(AUCKLAND_NOW)
     const store = (await signedIn()).rodeoGuestsStore
-    backend.addFault({ path: "/email/sendWaiverCodeForGuestByEmail", status: 400, body: {}, times: 1 })
+    suite.backend.addFault({ path: "/email/sendWaiverCodeForGuestByEmail", status: 400, body: {}, times: 1 })
 
     await expect(store.resendGuestLink(GUEST, "mia.thompson@example.com")).rejects.toThrow(
       "Unable to resend guest waiver link at this time",
@@ -412,7 +386,7 @@ describe("GuestsStore recovery", () => {
     const root = await signedIn()
     await root.rodeoGuestsStore.fetch()
     const unsynced: StoredGuest = { id: "walk-in-1", name: "Pat Walker", lastVisit: new Date().toISOString() }
-    await run.storage.guest.addGuestUpdate(unsynced)
+    await suite.run.storage.guest.addGuestUpdate(unsynced)
 
     await root.rodeoGuestsStore.clearSyncedGuestWaivers()
 

@@ -31,3 +31,11 @@ export { isIconKey, type IconKey, type InternalIconKey, type PublicIconKey } fro
 
 // Notices
 export * from "./notification/Notification"
+
+// Basic controls
+export { ISO_DATE_FORMAT } from "@core"
+export * from "./controls/ControlSize"
+export * from "./controls/inputModality"
+export * from "./controls/useInputModality"
+export * from "./controls/Ripple"
+export * from "./controls/Button"

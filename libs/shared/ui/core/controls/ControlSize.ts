@@ -1,0 +1,2 @@
+/** The size words of the kit's controls. */
+export type ControlSize = "small" | "medium" | "large"

@@ -1,9 +1,9 @@
 import { when } from "mobx"
 import { addMiddleware, getSnapshot } from "mobx-state-tree"
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest"
+import { afterEach, describe, expect, it } from "vitest"
 import { BackendApiClient, PROBLEM_TEXT, ProfileModel, buildQueryString } from "@core"
 import type { BookingStoreGuest } from "@engine"
-import { BACKEND_ERROR_CODES, startDevBackend, type BackendErrorCode, type DevBackend } from "@dev-backend"
+import { BACKEND_ERROR_CODES, type BackendErrorCode } from "@dev-backend"
 import { SHORTCODE_UNEXPECTED_PROBLEM } from "./ShortcodeStore"
 import {
   GET_FROM_SHORTCODE_PATH,
@@ -12,25 +12,17 @@ import {
   until,
   type PublicPage,
 } from "./test/shortcodeLab"
+import { standInSuite } from "./test/standInSuite"
 
-let backend: DevBackend
+const suite = standInSuite()
 const pages: PublicPage[] = []
 
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true })
-})
-afterAll(() => backend.close())
-beforeEach(() => {
-  backend.reset()
-  backend.clearFaults()
-  backend.clearRequests()
-})
 afterEach(() => {
   for (const page of pages.splice(0)) page.close()
 })
 
 async function open(): Promise<PublicPage> {
-  const page = await openPublicPage(backend)
+  const page = await openPublicPage(suite.backend)
   pages.push(page)
   return page
 }
@@ -40,14 +32,14 @@ type Json = Record<string, any>
 
 /** The stand-in's real answer for a code, to be changed and forced back as a fault. */
 async function answerFor(code: string): Promise<Json> {
-  const response = await fetch(`${backend.url}${GET_FROM_SHORTCODE_PATH}${shortcodeQuery(code)}`)
+  const response = await fetch(`${suite.backend.url}${GET_FROM_SHORTCODE_PATH}${shortcodeQuery(code)}`)
   const answer = (await response.json()) as Json
-  backend.clearRequests()
+  suite.backend.clearRequests()
   return answer
 }
 
 function forceAnswer(status: number, body: unknown): void {
-  backend.addFault({ path: GET_FROM_SHORTCODE_PATH, status, body, times: 1 })
+  suite.backend.addFault({ path: GET_FROM_SHORTCODE_PATH, status, body, times: 1 })
 }
 
 /** The guest of the session, as a plain record. */
@@ -58,7 +50,7 @@ function sessionGuest(page: PublicPage): Json {
 describe("ShortcodeStore loading a short code", () => {
   it("a guest's code applies the profile with the page order as its form, makes the pool active and starts a public session", async () => {
     const page = await open()
-    const { guest } = backend.seed.shortCodes
+    const { guest } = suite.backend.seed.shortCodes
     const answer = await answerFor(guest.code)
     const query = shortcodeQuery(guest.code)
 
@@ -104,7 +96,7 @@ describe("ShortcodeStore loading a short code", () => {
 
   it("a multi-step guest's code runs the form due now under the answer's form key", async () => {
     const page = await open()
-    const { multiStepGuest } = backend.seed.shortCodes
+    const { multiStepGuest } = suite.backend.seed.shortCodes
     const answer = await answerFor(multiStepGuest.code)
 
     await page.store.fromShortcode(shortcodeQuery(multiStepGuest.code))
@@ -119,7 +111,7 @@ describe("ShortcodeStore loading a short code", () => {
 
   it("a reservation's code gives its guest list with each guest's own code and the unlisted link, adds its booking and starts no session", async () => {
     const page = await open()
-    const { reservation, guest } = backend.seed.shortCodes
+    const { reservation, guest } = suite.backend.seed.shortCodes
     const answer = await answerFor(reservation.code)
     const query = shortcodeQuery(reservation.code)
 
@@ -167,7 +159,7 @@ describe("ShortcodeStore loading a short code", () => {
     ["a listed guest", (page: PublicPage) => page.store.reservation.guests[1]!.shortcode, "Jordan Lee"],
   ])("choosing %s on the reservation's list loads that link's session", async (_, link, name) => {
     const page = await open()
-    const { reservation } = backend.seed.shortCodes
+    const { reservation } = suite.backend.seed.shortCodes
     await page.store.fromShortcode(shortcodeQuery(reservation.code))
     const path = link(page)
     expect(path).toMatch(/^\/\w+$/)
@@ -189,7 +181,7 @@ describe("ShortcodeStore loading a short code", () => {
 
   it("an answer without a form key runs the form 'base' and lists the guests' 'base' codes", async () => {
     const page = await open()
-    const { guest } = backend.seed.shortCodes
+    const { guest } = suite.backend.seed.shortCodes
     const answer = await answerFor(guest.code)
     delete answer.query.web
     answer.app.form = { base: answer.pageOrder }
@@ -206,7 +198,7 @@ describe("ShortcodeStore loading a short code", () => {
 
   it("a session that cannot start rejects with its error and leaves the store loading", async () => {
     const page = await open()
-    const { guest } = backend.seed.shortCodes
+    const { guest } = suite.backend.seed.shortCodes
     const answer = await answerFor(guest.code)
     delete answer.query.web
     forceAnswer(200, answer)
@@ -220,7 +212,7 @@ describe("ShortcodeStore loading a short code", () => {
 
   it("a new load starts from empty: the reservation after a guest leaves no session, links or error behind", async () => {
     const page = await open()
-    const { guest, reservation, errors } = backend.seed.shortCodes
+    const { guest, reservation, errors } = suite.backend.seed.shortCodes
     await page.store.fromShortcode(shortcodeQuery(errors["webForm.expiredLink"]))
     await page.store.fromShortcode(shortcodeQuery(guest.code))
     expect(page.root.rodeoStore.currentForm).toBeDefined()
@@ -243,7 +235,7 @@ describe("ShortcodeStore failed loads", () => {
   ])("%s becomes the error, with the operator's profile for the error screen", async (errorCode, status) => {
     expect(BACKEND_ERROR_CODES).toContain(errorCode)
     const page = await open()
-    const code = backend.seed.shortCodes.errors[errorCode]
+    const code = suite.backend.seed.shortCodes.errors[errorCode]
     const query = shortcodeQuery(code)
 
     await page.store.fromShortcode(query)
@@ -256,8 +248,8 @@ describe("ShortcodeStore failed loads", () => {
     // A client error shows the backend's own message.
     expect(store.error.message).not.toBe("")
     expect(store.error.problem).toBe(store.error.message)
-    expect(store.error.details).toMatchObject({ app: { pool: backend.seed.pools.classic.pool } })
-    expect(root.profileStore.pool).toBe(backend.seed.pools.classic.pool)
+    expect(store.error.details).toMatchObject({ app: { pool: suite.backend.seed.pools.classic.pool } })
+    expect(root.profileStore.pool).toBe(suite.backend.seed.pools.classic.pool)
     expect(root.profileStore.getLink("website")).toMatch(/^https:\/\//)
     expect(root.rodeoStore.currentForm).toBeUndefined()
   })
@@ -277,9 +269,9 @@ describe("ShortcodeStore failed loads", () => {
 
   it("without an answer the error has status 503 and the connection problem", async () => {
     const page = await open()
-    backend.addFault({ path: GET_FROM_SHORTCODE_PATH, drop: true })
+    suite.backend.addFault({ path: GET_FROM_SHORTCODE_PATH, drop: true })
 
-    await page.store.fromShortcode(shortcodeQuery(backend.seed.shortCodes.guest.code))
+    await page.store.fromShortcode(shortcodeQuery(suite.backend.seed.shortCodes.guest.code))
 
     expect(page.store.error.statusCode).toBe(503)
     expect(page.store.error.errorCode).toBe("")
@@ -296,14 +288,16 @@ describe("ShortcodeStore failed loads", () => {
     "the error details' profile with %s as its website keeps only an absolute http(s) one",
     async (_, website, kept) => {
       const page = await open()
-      const body = await answerFor(backend.seed.shortCodes.errors["webForm.expiredLink"])
+      const body = await answerFor(suite.backend.seed.shortCodes.errors["webForm.expiredLink"])
       body.details.app.config.links.website = website
       forceAnswer(410, body)
 
-      await page.store.fromShortcode(shortcodeQuery(backend.seed.shortCodes.errors["webForm.expiredLink"]))
+      await page.store.fromShortcode(
+        shortcodeQuery(suite.backend.seed.shortCodes.errors["webForm.expiredLink"]),
+      )
 
       expect(page.store.error.errorCode).toBe("webForm.expiredLink")
-      expect(page.root.profileStore.pool).toBe(backend.seed.pools.classic.pool)
+      expect(page.root.profileStore.pool).toBe(suite.backend.seed.pools.classic.pool)
       expect(page.root.profileStore.getLink("website")).toBe(kept)
       expect(page.root.profileStore.getLink("privacy")).toBe(body.details.app.config.links.privacy)
     },
@@ -334,7 +328,7 @@ describe("ShortcodeStore failed loads", () => {
     "an error body with %s: no branding, the error recorded, nothing thrown",
     async (_, malformed, expected) => {
       const page = await open()
-      const code = backend.seed.shortCodes.errors["webForm.expiredLink"]
+      const code = suite.backend.seed.shortCodes.errors["webForm.expiredLink"]
       forceAnswer(410, malformed(await answerFor(code)))
 
       await expect(page.store.fromShortcode(shortcodeQuery(code))).resolves.toBeUndefined()
@@ -382,7 +376,7 @@ describe("ShortcodeStore answers that do not fit their models", () => {
     ["an answer that is not a record", () => "ok"],
   ])("%s: the unexpected problem, no session, and the load rejects still loading", async (_, malformed) => {
     const page = await open()
-    const code = backend.seed.shortCodes.guest.code
+    const code = suite.backend.seed.shortCodes.guest.code
     forceAnswer(200, malformed(await answerFor(code)))
 
     await expect(page.store.fromShortcode(shortcodeQuery(code))).rejects.toThrow(
@@ -402,7 +396,7 @@ describe("ShortcodeStore answers that do not fit their models", () => {
 
   it("a page order of null counts as none: the reservation's guest list, no session", async () => {
     const page = await open()
-    const { reservation } = backend.seed.shortCodes
+    const { reservation } = suite.backend.seed.shortCodes
     const answer = await answerFor(reservation.code)
     forceAnswer(200, { ...answer, pageOrder: null, guest: null })
 
@@ -439,11 +433,11 @@ describe("ShortcodeStore answers that do not fit their models", () => {
 describe("ShortcodeStore overlapping loads", () => {
   it("a load overtaken while its request is out ends cancelled: no error, and the newer one stays loading", async () => {
     const page = await open()
-    const { multiStepGuest, reservation } = backend.seed.shortCodes
-    backend.addFault({ path: GET_FROM_SHORTCODE_PATH, delayMs: 400, times: 1 })
+    const { multiStepGuest, reservation } = suite.backend.seed.shortCodes
+    suite.backend.addFault({ path: GET_FROM_SHORTCODE_PATH, delayMs: 400, times: 1 })
     const first = page.store.fromShortcode(shortcodeQuery(multiStepGuest.code))
     await until(() => page.requestsTo(GET_FROM_SHORTCODE_PATH).length === 1)
-    backend.addFault({ path: GET_FROM_SHORTCODE_PATH, delayMs: 150, times: 1 })
+    suite.backend.addFault({ path: GET_FROM_SHORTCODE_PATH, delayMs: 150, times: 1 })
 
     const second = page.store.fromShortcode(shortcodeQuery(reservation.code))
     await first
@@ -460,8 +454,8 @@ describe("ShortcodeStore overlapping loads", () => {
 
   it("an overtaken load whose answer still arrives afterwards applies nothing", async () => {
     const page = await open()
-    const { multiStepGuest, reservation } = backend.seed.shortCodes
-    backend.addFault({ path: GET_FROM_SHORTCODE_PATH, delayMs: 300, times: 1 })
+    const { multiStepGuest, reservation } = suite.backend.seed.shortCodes
+    suite.backend.addFault({ path: GET_FROM_SHORTCODE_PATH, delayMs: 300, times: 1 })
     const first = page.store.fromShortcode(shortcodeQuery(multiStepGuest.code))
     await until(() => page.requestsTo(GET_FROM_SHORTCODE_PATH).length === 1)
     // Another request of the page is now the client's latest, so the first is not cancelled.
@@ -496,7 +490,7 @@ describe("ShortcodeStore overlapping loads", () => {
     ["while its session was starting", whileSessionStarts],
   ])("a load overtaken %s leaves no session behind", async (_, trigger) => {
     const page = await open()
-    const { guest, reservation } = backend.seed.shortCodes
+    const { guest, reservation } = suite.backend.seed.shortCodes
     let second: Promise<void> | undefined
     const stopWatching = trigger(page, () => {
       second ??= page.store.fromShortcode(shortcodeQuery(reservation.code))

@@ -1,28 +1,14 @@
-import { startDevBackend, type DevBackend } from "@dev-backend"
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { OperatorAction } from "../form/OperatorAction"
 import { guestFlexFromRecord } from "../guest/guestFlexFromRecord"
 import { hook } from "../test/builders"
 import { testProfileSnapshot } from "../test/profiles"
-import { activePageName, answerPage, sessionFixture, type SessionFixture } from "../test/sessionFixture"
+import { activePageName, answerPage } from "../test/sessionFixture"
+import { standInSessions } from "../test/standInSessions"
 import { RODEO_MESSAGES } from "./rodeoMessages"
 import type { RodeoStore } from "./RodeoStore"
 
-let backend: DevBackend
-const fixtures: SessionFixture[] = []
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true })
-})
-afterAll(() => backend.close())
-beforeEach(() => {
-  backend.reset()
-  backend.clearFaults()
-  backend.clearRequests()
-})
-afterEach(() => {
-  for (const fixture of fixtures.splice(0)) fixture.end()
-})
+const suite = standInSessions()
 
 const UPSERT = "/guest/upsert"
 
@@ -49,13 +35,16 @@ const TRIP = {
 
 /** The operator's device signed in to the seeded pool, running our own profile for it. */
 async function operatorDevice(profile: Record<string, unknown> = {}, members: Record<string, unknown> = {}) {
-  const pool = backend.seed.pools.classic.pool
-  const fixture = await sessionFixture(
+  const pool = suite.backend.seed.pools.classic.pool
+  const fixture = await suite.open(
     testProfileSnapshot({ trip: TRIP }, { pool, activityObjs: [], ...profile }),
-    { backendUrl: backend.url, members },
+    members,
   )
-  fixtures.push(fixture)
-  fixture.root.authStore.setCredentials({ key: backend.seed.users.operator.key, name: "Dock staff", pool })
+  fixture.root.authStore.setCredentials({
+    key: suite.backend.seed.users.operator.key,
+    name: "Dock staff",
+    pool,
+  })
   return { ...fixture, pool }
 }
 
@@ -67,7 +56,7 @@ function passTheDevice(store: RodeoStore, more: boolean) {
 }
 
 function upsertedRecords(): Record<string, unknown>[] {
-  return backend
+  return suite.backend
     .requests()
     .filter((request) => request.path === UPSERT)
     .map((request) => (request.body as { record: Record<string, unknown> }).record)
@@ -193,15 +182,16 @@ describe("RodeoStore checking in a group on one device", () => {
     const upsert = client.guestUpsert.bind(client)
     // The backend refuses the first member's update, and only that.
     vi.spyOn(client, "guestUpsert").mockImplementation((record) => {
-      if (!("name" in record)) backend.addFault({ path: UPSERT, status: 503, body: { message: "Down" } })
+      if (!("name" in record))
+        suite.backend.addFault({ path: UPSERT, status: 503, body: { message: "Down" } })
       return upsert(record)
     })
-    backend.clearRequests()
+    suite.backend.clearRequests()
 
     await store.submit()
     const [ana, ben] = store.guests
     const answered = () =>
-      backend
+      suite.backend
         .requests()
         .map((request) => [(request.body as { record: { id: string } }).record.id, request.status])
     expect([store.syncProblem, activePageName(store), store.isSyncStarted]).toEqual([
@@ -217,8 +207,8 @@ describe("RodeoStore checking in a group on one device", () => {
     expect(ana?.waiver.groupSize).toBe(1)
 
     vi.mocked(client.guestUpsert).mockRestore()
-    backend.clearFaults()
-    backend.clearRequests()
+    suite.backend.clearFaults()
+    suite.backend.clearRequests()
     await store.submit()
     expect([store.syncProblem, activePageName(store), ana?.waiver.groupSize]).toEqual([
       "",

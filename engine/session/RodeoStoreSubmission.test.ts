@@ -1,33 +1,19 @@
-import { startDevBackend, type DevBackend } from "@dev-backend"
 import { when } from "mobx"
 import { destroy, flow, types } from "mobx-state-tree"
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
+import { afterEach, describe, expect, it, vi } from "vitest"
 import { overrideProps, PROBLEM_TEXT } from "@core"
 import { hook } from "../test/builders"
 import { testProfileSnapshot } from "../test/profiles"
-import { activePageName, answerPage, sessionFixture, type SessionFixture } from "../test/sessionFixture"
+import { activePageName, answerPage, type SessionFixture } from "../test/sessionFixture"
+import { standInSessions } from "../test/standInSessions"
 import { createEngineTestEnvironment } from "../test/testEnvironment"
 import { RODEO_MESSAGES } from "./rodeoMessages"
 import { RodeoRootStoreModel } from "./RodeoRootStore"
 import { RodeoStoreModel, type RodeoStore } from "./RodeoStore"
 import type { SubmissionRecord } from "./submissionRecord"
 
-let backend: DevBackend
-const fixtures: SessionFixture[] = []
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true })
-})
-afterAll(() => backend.close())
-beforeEach(() => {
-  backend.reset()
-  backend.clearFaults()
-  backend.clearRequests()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  for (const fixture of fixtures.splice(0)) fixture.end()
-})
+const suite = standInSessions()
+afterEach(() => vi.useRealTimers())
 
 const UPSERT = "/guest/upsert"
 const PUBLIC_POST = "/Quillstem/postFromShortCode"
@@ -43,18 +29,21 @@ function asking(property: string) {
 }
 
 function bodiesOf(path: string): Record<string, unknown>[] {
-  return backend
+  return suite.backend
     .requests()
     .filter((request) => request.path === path)
     .map((request) => request.body as Record<string, unknown>)
 }
 
 async function device(profile: Record<string, unknown>, signedIn: boolean) {
-  const fixture = await sessionFixture(profile, { backendUrl: backend.url })
-  fixtures.push(fixture)
+  const fixture = await suite.open(profile)
   if (signedIn) {
     const pool = String(profile.pool)
-    fixture.root.authStore.setCredentials({ key: backend.seed.users.operator.key, name: "Dock staff", pool })
+    fixture.root.authStore.setCredentials({
+      key: suite.backend.seed.users.operator.key,
+      name: "Dock staff",
+      pool,
+    })
   }
   return fixture
 }
@@ -64,13 +53,17 @@ function classicProfile(
   forms: Record<string, Record<string, unknown>>,
   overrides: Record<string, unknown> = {},
 ) {
-  return testProfileSnapshot(forms, { pool: backend.seed.pools.classic.pool, activityObjs: [], ...overrides })
+  return testProfileSnapshot(forms, {
+    pool: suite.backend.seed.pools.classic.pool,
+    activityObjs: [],
+    ...overrides,
+  })
 }
 
 /** The guest record that the seeded guest's check-in link brings, as the short-code store passes it on. */
 async function linkGuest(fixture: SessionFixture): Promise<Record<string, unknown>> {
   const answer = await fixture.test.environment.backend.getFromShortcode(
-    `?shortCode=${backend.seed.shortCodes.guest.code}`,
+    `?shortCode=${suite.backend.seed.shortCodes.guest.code}`,
   )
   const guest = (answer.data as { guest: Record<string, unknown> }).guest
   return Object.fromEntries(Object.entries(guest).filter(([, value]) => value !== "" && value !== null))
@@ -96,7 +89,7 @@ describe("RodeoStore submitting on the public page", () => {
     expect(guest.reservationsID).toEqual(expect.any(String))
     await store.startRodeo(String(guest.pool), "phone", "public", guest)
     walkToSubmit(store, "+64 21 555 0199")
-    backend.clearRequests()
+    suite.backend.clearRequests()
 
     await store.submit()
 
@@ -120,7 +113,7 @@ describe("RodeoStore submitting on the public page", () => {
         pool: guest.pool,
       },
     ])
-    expect(backend.requests().map((request) => request.status)).toEqual([200])
+    expect(suite.backend.requests().map((request) => request.status)).toEqual([200])
     expect([activePageName(store), store.syncProblem, store.isLastPage, store.canDeactivate]).toEqual([
       "ThankYou",
       "",
@@ -143,7 +136,7 @@ describe("RodeoStore submitting on the public page", () => {
     const guest = await linkGuest(fixture)
     await store.startRodeo(String(guest.pool), "phone", "public", guest)
     walkToSubmit(store, "+64 21 555 0199")
-    backend.clearRequests()
+    suite.backend.clearRequests()
     test.environment.backend.setHasNetwork(false)
 
     await store.submit()
@@ -153,7 +146,7 @@ describe("RodeoStore submitting on the public page", () => {
       "Submit",
       true,
     ])
-    expect([test.monitor.errors, backend.requests()]).toEqual([[], []])
+    expect([test.monitor.errors, suite.backend.requests()]).toEqual([[], []])
 
     test.environment.backend.setHasNetwork(true)
     await store.submit()
@@ -173,8 +166,8 @@ describe("RodeoStore submitting on the public page", () => {
     const guest = await linkGuest(fixture)
     await store.startRodeo(String(guest.pool), "phone", "public", guest)
     walkToSubmit(store, "+64 21 555 0199")
-    backend.clearRequests()
-    backend.addFault({ path: PUBLIC_POST, delayMs: 150, times: 1 })
+    suite.backend.clearRequests()
+    suite.backend.addFault({ path: PUBLIC_POST, delayMs: 150, times: 1 })
 
     const first = store.submit()
     const second = store.submit()
@@ -208,7 +201,7 @@ describe("RodeoStore submitting on the public page", () => {
     const guest = await linkGuest(fixture)
     await store.startRodeo(String(guest.pool), "phone", "public", guest)
     walkToSubmit(store, "+64 21 555 0199")
-    backend.addFault({ path: PUBLIC_POST, ...fault })
+    suite.backend.addFault({ path: PUBLIC_POST, ...fault })
 
     await store.submit()
     expect([store.syncProblem, activePageName(store)]).toEqual([shown, "Submit"])
@@ -230,10 +223,12 @@ describe("RodeoStore submitting on the public page", () => {
     const first = store.currentGuest!.waiver
     store.createGuest(guest)
     walkToSubmit(store, "+64 21 555 0199")
-    backend.clearRequests()
+    suite.backend.clearRequests()
 
     await store.submit()
-    expect(backend.requests().map((request) => [request.path, request.status])).toEqual([[PUBLIC_POST, 200]])
+    expect(suite.backend.requests().map((request) => [request.path, request.status])).toEqual([
+      [PUBLIC_POST, 200],
+    ])
     expect([store.currentGuest?.waiver.groupSize, store.guests[0]?.waiver.groupSize]).toEqual([
       2,
       first.groupSize,
@@ -251,8 +246,8 @@ describe("RodeoStore submitting on the operator's device", () => {
     const pool = root.profileStore.pool
     await store.startRodeo(pool, "walkIn")
     walkToSubmit(store, "Kim Lee", "09:30")
-    backend.clearRequests()
-    backend.addFault({ path: UPSERT, delayMs: 100, times: 1 })
+    suite.backend.clearRequests()
+    suite.backend.addFault({ path: UPSERT, delayMs: 100, times: 1 })
 
     const submitting = store.submit()
     expect([store.isSyncStarted, store.canGoBack]).toEqual([true, false])
@@ -277,7 +272,7 @@ describe("RodeoStore submitting on the operator's device", () => {
           lastVisit: "2026-06-10T21:30:00.000Z",
         },
         hash: expect.any(String),
-        key: backend.seed.users.operator.key,
+        key: suite.backend.seed.users.operator.key,
         pool,
       },
     ])
@@ -294,7 +289,7 @@ describe("RodeoStore submitting on the operator's device", () => {
       }),
     }))
     const Root = overrideProps(RodeoRootStoreModel, { rodeoStore: types.optional(QueueingStore, {}) })
-    const test = createEngineTestEnvironment({ backendUrl: backend.url })
+    const test = createEngineTestEnvironment({ backendUrl: suite.backend.url })
     const root = Root.create({ authStore: { _forceStorage: false } }, test.environment)
     try {
       await when(() => root.rodeoStore.isReady)
@@ -306,7 +301,7 @@ describe("RodeoStore submitting on the operator's device", () => {
       store.loop()
       answerPage(store, "Lee Kim")
       answerPage(store, "")
-      backend.clearRequests()
+      suite.backend.clearRequests()
       await store.submit()
 
       const [kim, lee] = store.guests.map((member) => member.waiver)
@@ -326,7 +321,7 @@ describe("RodeoStore submitting on the operator's device", () => {
     [
       "refused by validation",
       () =>
-        backend.addFault({
+        suite.backend.addFault({
           path: UPSERT,
           status: 500,
           body: { message: "Violated one or more validation rules: email" },
@@ -336,7 +331,7 @@ describe("RodeoStore submitting on the operator's device", () => {
     ],
     [
       "refused otherwise",
-      () => backend.addFault({ path: UPSERT, status: 503, body: { message: "Down for maintenance" } }),
+      () => suite.backend.addFault({ path: UPSERT, status: 503, body: { message: "Down for maintenance" } }),
       RODEO_MESSAGES.saveFailure,
       "RodeoStore.submitAuthenticated failure for a reason other than validation on record with id: ",
     ],
@@ -371,7 +366,7 @@ describe("RodeoStore submitting on the operator's device", () => {
       const { id } = store.currentGuest!.waiver
       expect(ours).toEqual(reported === undefined ? [] : [`${reported}${String(id)}, name: Kim Lee`])
 
-      backend.clearFaults()
+      suite.backend.clearFaults()
       await store.submit()
       expect([store.syncProblem, activePageName(store)]).toEqual(["", "ThankYou"])
     },
@@ -443,7 +438,7 @@ describe("RodeoStore continuing a multi-step check-in", () => {
     expect(await store.checkCurrentGuestForIncompleteForms()).toBe(false)
     store.nextPage()
     expect(activePageName(store)).toBe("Submit")
-    backend.clearRequests()
+    suite.backend.clearRequests()
     await store.submit()
 
     expect(bodiesOf(UPSERT).map((body) => body.record)).toEqual([
@@ -457,7 +452,7 @@ describe("RodeoStore continuing a multi-step check-in", () => {
     expect(store.currentForm?.sessionPages.some((page) => page.property === "email")).toBe(false)
   })
 
-  it("on the public page asks the backend, taking the answered properties of its record that the guest lacks", async () => {
+  it("on the public page asks the suite.backend, taking the answered properties of its record that the guest lacks", async () => {
     const profile = classicProfile(MULTI_STEP_FORMS, { functionalityPermitted: ["multiStep"] })
     const fixture = await device(profile, false)
     const { store, test } = fixture
@@ -467,8 +462,12 @@ describe("RodeoStore continuing a multi-step check-in", () => {
     answerPage(store, "Riley Chen")
     expect(activePageName(store)).toBe("Continue")
     const known = { name: "Someone Else", weight: 72, activities: [], hairColour: "red" }
-    backend.addFault({ path: NEXT_FORM, status: 200, body: { form: MULTI_STEP_FORMS.health, guest: known } })
-    backend.clearRequests()
+    suite.backend.addFault({
+      path: NEXT_FORM,
+      status: 200,
+      body: { form: MULTI_STEP_FORMS.health, guest: known },
+    })
+    suite.backend.clearRequests()
     const asked = store.guestInProgress
 
     expect(await store.checkCurrentGuestForIncompleteForms()).toBe(true)
@@ -489,7 +488,7 @@ describe("RodeoStore continuing a multi-step check-in", () => {
     const { store } = fixture
     const guest = await linkGuest(fixture)
     await store.startRodeo(String(guest.pool), "base", "public", guest, null, MULTI_STEP_FORMS.base)
-    backend.addFault({ path: NEXT_FORM, status: 400, body: { message: "no" } })
+    suite.backend.addFault({ path: NEXT_FORM, status: 400, body: { message: "no" } })
     await expect(store.checkCurrentGuestForIncompleteForms()).rejects.toThrow(
       "Unable to get guests next incomplete form",
     )

@@ -16,6 +16,7 @@ import {
 import { GuestPhotoModel } from "./GuestPhoto"
 import { newRecordId } from "./newRecordId"
 import { optionalNumber } from "./NumberOrNaN"
+import { TERMS_PROPERTIES } from "./profile/termsProperties"
 
 /** Check-in phase of a guest on the day's lists; each value equals its name. */
 export const GUEST_STATUS_PHASE = {
@@ -35,16 +36,7 @@ export const PENDING_STATUS_PHASES: readonly GuestStatusPhase[] = [
 
 /** Fields that may carry large values (images and terms texts). */
 export const HEAVY_GUEST_FIELDS = [
-  "confCheck1Rec",
-  "confCheck2Rec",
-  "confCheck3Rec",
-  "confCheck4Rec",
-  "confCheck5Rec",
-  "confCheck6Rec",
-  "confCheck7Rec",
-  "confCheck8Rec",
-  "confCheck9Rec",
-  "confCheck10Rec",
+  ...TERMS_PROPERTIES,
   "photoCollection",
   "photoGuest",
   "photoID",

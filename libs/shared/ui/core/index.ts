@@ -50,3 +50,6 @@ export * from "./controls/ScrollShadow"
 export * from "./controls/OptionButton"
 export * from "./controls/ListItem"
 export * from "./controls/Input"
+
+// Date entry
+export * from "./date/InputDate"

@@ -1,0 +1,10 @@
+import { HeadingText } from "@ui"
+
+/** Placeholder until the screen itself lands. */
+export function InfoSettingsScreen() {
+  return (
+    <main data-cy="zazazazozscreenlayout-infoandsettings">
+      <HeadingText>Info &amp; Settings</HeadingText>
+    </main>
+  )
+}

@@ -1,0 +1,10 @@
+import { HeadingText } from "@ui"
+
+/** Placeholder until the screen itself lands. */
+export function WaiverScreen() {
+  return (
+    <main data-cy="WaiverScreen">
+      <HeadingText>Form</HeadingText>
+    </main>
+  )
+}

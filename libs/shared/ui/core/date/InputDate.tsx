@@ -14,7 +14,7 @@ import {
   type DatePart,
   type DatePartTarget,
 } from "./dateParts"
-import { lastInputWasTouch } from "./inputModality"
+import { lastInputWasTouch } from "../controls/inputModality"
 import "./InputDate.css"
 
 /** What a parent can ask of the entry through its `ref`. */

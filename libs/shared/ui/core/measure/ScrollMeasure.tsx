@@ -10,12 +10,11 @@ import {
   type MouseEvent,
   type ReactNode,
 } from "react"
-import { useInputModality } from "../controls/useInputModality"
+import { useLastInputWasTouch } from "../controls/useInputModality"
 import { Text } from "../text/Text"
 import { TextLevel } from "../text/TextLevel"
 import { classNames } from "../theme/classNames"
 import { colorClass } from "../theme/colorClass"
-import { isTouchDevice } from "./isTouchDevice"
 import { MeasureScroller } from "./MeasureScroller"
 import {
   isInRange,
@@ -88,10 +87,7 @@ export function ScrollMeasure({
   const [current, setCurrent] = useState(() => (isInRange(value, min, max) ? value : max))
   const [touched, setTouched] = useState(false)
   const [dragging, setDragging] = useState(false)
-  const modality = useInputModality()
-  const [coarsePointer] = useState(isTouchDevice)
-  // Before the first input the kind of screen is the best guess.
-  const touch = modality === null ? coarsePointer : modality === "touch"
+  const touch = useLastInputWasTouch()
   const { indicatorRow, fillerAbove, fillerBelow } = layout
   const scale = useMemo<MeasureScale>(
     () => ({ min, max, increment, spacing, indicatorRow, fillerAbove }),

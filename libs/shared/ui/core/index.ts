@@ -53,3 +53,6 @@ export * from "./controls/Input"
 
 // Date entry
 export * from "./date/InputDate"
+
+// Measure picker
+export * from "./measure/ScrollMeasure"

@@ -1,0 +1,4 @@
+/** Every address under "/explorer/": draws nothing. */
+export function ExplorerCatchAllPage() {
+  return null
+}

@@ -1,0 +1,4 @@
+/** A page of the site that draws nothing. */
+export function ExplorerPage() {
+  return null
+}

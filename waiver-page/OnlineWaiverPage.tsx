@@ -1,0 +1,116 @@
+import {
+  WaiverRootStoreModel,
+  WaiverRootStoreProvider,
+  setupRootStore,
+  type SetupRootStoreServices,
+  type UiContext,
+  type WaiverRootStore,
+} from "@app-state"
+import { useGlobalErrorCapture, type ErrorStoreLike } from "@core"
+import { destroy, isAlive } from "mobx-state-tree"
+import { observer } from "mobx-react-lite"
+import { useEffect, useRef, useState } from "react"
+import { useNavigate, useParams, useSearchParams } from "react-router"
+import { FormRenderer } from "./fromFormRenderer"
+import { pageQueryString } from "./pageQueryString"
+import { pageUiContext } from "./pageUiContext"
+import { ReservationGate } from "./ReservationGate"
+import { ShortcodeLoader } from "./ShortcodeLoader"
+import { ShortcodeMeta } from "./ShortcodeMeta"
+import { StoreErrorThrower } from "./StoreErrorThrower"
+import { WaiverErrorBoundary } from "./WaiverErrorBoundary"
+
+export const WAIVER_APPLICATION = "Waiver"
+
+export interface OnlineWaiverPageProps {
+  /** The short-code query string of the request when the site's server gave one; else "". */
+  shortcodeQuery?: string
+  /** The overlay presenters of the UI kit's providers. */
+  uiContext?: UiContext
+  /** Services the root takes instead of its own (tests give a backend client of their own). */
+  services?: SetupRootStoreServices
+}
+
+function endRoot(root: WaiverRootStore, ownBackend: boolean): void {
+  if (!isAlive(root)) return
+  const { syncService, backend } = root.environment
+  syncService.stopSyncing()
+  destroy(root)
+  if (ownBackend) backend.dispose()
+}
+
+/**
+ * The public waiver page of a short code: its own root without offline storage, the short code
+ * loaded from the address, then the error screen, the loading card, the reservation's guest list
+ * or the public form session.
+ */
+export const OnlineWaiverPage = observer(function OnlineWaiverPage({
+  shortcodeQuery = "",
+  uiContext = pageUiContext,
+  services,
+}: OnlineWaiverPageProps) {
+  // Until the real root exists: an inert root that is never ready, so everything below renders nothing.
+  const [placeholder] = useState(() => WaiverRootStoreModel.create({}))
+  const [root, setRoot] = useState<WaiverRootStore | null>(null)
+  const errorHolder = useRef<ErrorStoreLike | null>(null)
+  const navigate = useNavigate()
+  const [search] = useSearchParams()
+  const addressQuery = pageQueryString(useParams(), search)
+  useGlobalErrorCapture(errorHolder)
+
+  useEffect(() => {
+    let ended = false
+    let started: WaiverRootStore | null = null
+    const ownBackend = services?.backend === undefined
+    setupRootStore(false, uiContext, WAIVER_APPLICATION, services).then(
+      (made) => {
+        if (ended) {
+          endRoot(made, ownBackend)
+          return
+        }
+        started = made
+        errorHolder.current = made.errorStore
+        setRoot(made)
+      },
+      (error: unknown) => {
+        // Without a root there is nothing to load with: the failure is the page's error.
+        if (!ended) placeholder.errorStore.setError(error)
+      },
+    )
+    return () => {
+      ended = true
+      if (started !== null) endRoot(started, ownBackend)
+      errorHolder.current = null
+      setRoot(null)
+    }
+  }, [uiContext, services, placeholder])
+
+  const current = root ?? placeholder
+  const { shortcodeStore, rodeoStore, profileStore } = current
+  const title = `${profileStore.poolName} ${rodeoStore.currentForm?.title ?? ""} Online Waiver`
+
+  return (
+    <WaiverRootStoreProvider value={current}>
+      <WaiverErrorBoundary>
+        <StoreErrorThrower>
+          <ShortcodeMeta query={shortcodeQuery !== "" ? shortcodeQuery : addressQuery} title={title} />
+          <ShortcodeLoader query={shortcodeQuery}>
+            <ReservationGate>
+              <FormRenderer
+                bookings={current.rodeoBookingStore}
+                guests={current.rodeoGuestsStore}
+                profile={profileStore}
+                rodeo={rodeoStore}
+                appInfo={current.appInfoStore}
+                mode="public"
+                shortcode={shortcodeStore.shortcode}
+                linkToShare={shortcodeStore.linkToShare}
+                onLoop={() => void navigate(shortcodeStore.linkToShare)}
+              />
+            </ReservationGate>
+          </ShortcodeLoader>
+        </StoreErrorThrower>
+      </WaiverErrorBoundary>
+    </WaiverRootStoreProvider>
+  )
+})

@@ -56,3 +56,7 @@ export * from "./date/InputDate"
 
 // Measure picker
 export * from "./measure/ScrollMeasure"
+
+// Terms
+export * from "./terms/Terms"
+export * from "./terms/TermsEditor"

@@ -34,6 +34,11 @@ describe("terms editor schema", () => {
       '<ol class="wide list-alpha"><li><p>a</p></li></ol>',
     ],
     [
+      "a variant's class moved last with blanks tidied, so saving again changes nothing",
+      '<ol class=" wide  list-alpha  lead "><li><p>a</p></li></ol>',
+      '<ol class="wide lead list-alpha"><li><p>a</p></li></ol>',
+    ],
+    [
       "list-alpha-upper as the upper variant, not as list-alpha",
       '<ol class="list-alpha-upper"><li><p>A</p></li></ol>',
       '<ol class="list-alpha-upper"><li><p>A</p></li></ol>',

@@ -3,7 +3,7 @@ import { act, renderHook } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { setPhotoPlatform } from "./photoPlatform"
 import { createFakePhotoPlatform, readFakePhoto, type FakePhotoPlatform } from "./test/fakePhotoPlatform"
-import { PhotoCaptureError, useImageCapture } from "./useImageCapture"
+import { useImageCapture, type PhotoCaptureError } from "./useImageCapture"
 
 let fake: FakePhotoPlatform
 let restore: () => void

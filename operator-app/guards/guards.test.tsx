@@ -2,11 +2,11 @@
 import { settings } from "@core"
 import { cleanup, waitFor } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest"
-import { rootLabSuite } from "../../app-state/test/rootLabSuite"
+import { shellLabSuite } from "../test/shellLabSuite"
 import { renderRoutes } from "../test/renderRoutes"
 import type { SignInRedirectState } from "./RequireAuth"
 
-const suite = rootLabSuite()
+const suite = shellLabSuite()
 const hostedBefore = settings.hostedDeploymentEnv
 
 afterEach(() => {
@@ -75,7 +75,12 @@ describe("operator app guards", () => {
 
   it.each([
     ["a user with only the staff role", () => suite.lab.seed.users.single, "/app/home", "HomeScreen"],
-    ["an admin and dev user", () => suite.lab.seed.users.operator, "/app/admin", "zazazazozscreenlayout-admin"],
+    [
+      "an admin and dev user",
+      () => suite.lab.seed.users.operator,
+      "/app/admin",
+      "zazazazozscreenlayout-admin",
+    ],
   ])("opening the admin screen, %s ends on %s", async (_, user, path, screen) => {
     const view = renderRoutes(await signedIn(user()), "/app/admin")
     await waitFor(() => expect(view.find(screen)).not.toBeNull())

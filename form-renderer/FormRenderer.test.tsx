@@ -108,11 +108,11 @@ describe("FormRenderer over a running session", () => {
 
     await user.click(box(container, "FormToolbar-back-button") as HTMLElement)
     expect([activePageName(session.store), session.store._forward]).toEqual(["TextInput:name", false])
-    expect((screen.getByLabelText("probe") as HTMLInputElement).value).toBe("Kim Lee")
+    expect(screen.getByLabelText<HTMLInputElement>("probe").value).toBe("Kim Lee")
 
     // Forward again: the e-mail page starts afresh, its half-typed text is gone.
     await user.click(screen.getByRole("button", { name: "Next" }))
-    expect((screen.getByLabelText("probe") as HTMLInputElement).value).toBe("")
+    expect(screen.getByLabelText<HTMLInputElement>("probe").value).toBe("")
   })
 
   it("dims the branding and shows the logo only on the pages between the first and the last", async () => {
@@ -201,7 +201,9 @@ describe("FormRenderer over a running session", () => {
       await user.click(screen.getByRole("button", { name: "Next" }))
       const label = () => container.querySelector(".tv-form-toolbar-label")?.getAttribute("data-collapsed")
       expect(label()).toBe("false")
-      act(() => vi.advanceTimersByTime(5000))
+      act(() => {
+        vi.advanceTimersByTime(5000)
+      })
       expect(label()).toBe("true")
     } finally {
       vi.useRealTimers()

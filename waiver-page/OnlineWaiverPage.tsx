@@ -7,6 +7,7 @@ import {
   type WaiverRootStore,
 } from "@app-state"
 import { useGlobalErrorCapture, type ErrorStoreLike } from "@core"
+import { when } from "mobx"
 import { destroy, isAlive } from "mobx-state-tree"
 import { observer } from "mobx-react-lite"
 import { useEffect, useRef, useState } from "react"
@@ -29,13 +30,25 @@ export interface OnlineWaiverPageProps {
   uiContext?: UiContext
   /** Services the root takes instead of its own (tests give a backend client of their own). */
   services?: SetupRootStoreServices
+  /** Called with the page's root once it is ready. */
+  onRootReady?: (root: WaiverRootStore) => void
 }
 
-function endRoot(root: WaiverRootStore, ownBackend: boolean): void {
+const END_WAIT_MS = 2_000
+
+/**
+ * Ends a root the page no longer shows: its last request is cancelled and its load given time to
+ * settle (2 s at most) before the root goes, so no answer arrives at a root that is gone.
+ */
+async function endRoot(root: WaiverRootStore, ownBackend: boolean): Promise<void> {
   if (!isAlive(root)) return
   const { syncService, backend } = root.environment
   syncService.stopSyncing()
-  destroy(root)
+  backend.cancelLastRequest()
+  await when(() => !isAlive(root) || !root.shortcodeStore.isLoading, { timeout: END_WAIT_MS }).catch(
+    () => undefined,
+  )
+  if (isAlive(root)) destroy(root)
   if (ownBackend) backend.dispose()
 }
 
@@ -48,6 +61,7 @@ export const OnlineWaiverPage = observer(function OnlineWaiverPage({
   shortcodeQuery = "",
   uiContext = pageUiContext,
   services,
+  onRootReady,
 }: OnlineWaiverPageProps) {
   // Until the real root exists: an inert root that is never ready, so everything below renders nothing.
   const [placeholder] = useState(() => WaiverRootStoreModel.create({}))
@@ -65,12 +79,13 @@ export const OnlineWaiverPage = observer(function OnlineWaiverPage({
     setupRootStore(false, uiContext, WAIVER_APPLICATION, services).then(
       (made) => {
         if (ended) {
-          endRoot(made, ownBackend)
+          void endRoot(made, ownBackend)
           return
         }
         started = made
         errorHolder.current = made.errorStore
         setRoot(made)
+        onRootReady?.(made)
       },
       (error: unknown) => {
         // Without a root there is nothing to load with: the failure is the page's error.
@@ -79,11 +94,11 @@ export const OnlineWaiverPage = observer(function OnlineWaiverPage({
     )
     return () => {
       ended = true
-      if (started !== null) endRoot(started, ownBackend)
+      if (started !== null) void endRoot(started, ownBackend)
       errorHolder.current = null
       setRoot(null)
     }
-  }, [uiContext, services, placeholder])
+  }, [uiContext, services, placeholder, onRootReady])
 
   const current = root ?? placeholder
   const { shortcodeStore, rodeoStore, profileStore } = current

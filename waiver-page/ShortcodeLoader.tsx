@@ -1,5 +1,6 @@
 import { useWaiverRootStore } from "@app-state"
 import { Logger } from "@core"
+import { isAlive } from "mobx-state-tree"
 import { AnimatePresence, motion } from "motion/react"
 import { observer } from "mobx-react-lite"
 import { useEffect, useState, type ReactNode } from "react"
@@ -34,7 +35,8 @@ export const ShortcodeLoader = observer(function ShortcodeLoader({ query, childr
       // A load that fails this way (an answer that does not fit, a session that cannot start)
       // becomes the page's shown error, as an uncaught error would, also with monitoring off.
       Logger.log("ShortcodeLoader", `the short code could not be loaded: ${String(error)}`, Logger.ERROR)
-      root.errorStore.setError(error)
+      // A root that is gone (the page was left) has no one to show it to.
+      if (isAlive(root)) root.errorStore.setError(error)
     })
   }, [ready, addressQuery, root])
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
+import type { WaiverRootStore } from "@app-state"
 import { NumberAnswer, setStrongAnswerTyping } from "@engine"
 import { useState } from "react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
@@ -71,6 +72,23 @@ function renderSession(mode: "authenticated" | "public" = "authenticated") {
       appInfo={root.appInfoStore}
       mode={mode}
     />,
+  )
+}
+
+// Both front ends hand over the stores of their own root: they must fit the props.
+function _rendererOverWaiverRoot(root: WaiverRootStore) {
+  return (
+    <FormRenderer
+      bookings={root.rodeoBookingStore}
+      guests={root.rodeoGuestsStore}
+      profile={root.profileStore}
+      rodeo={root.rodeoStore}
+      appInfo={root.appInfoStore}
+      mode="public"
+      shortcode="ABC123"
+      linkToShare="ABC124"
+      onLoop={() => undefined}
+    />
   )
 }
 

@@ -44,7 +44,7 @@ describe("OnlineWaiverPage loading flow", () => {
     expect(meta("og:image")).toBe(
       `${import.meta.env.BACKEND_BASE_URL ?? ""}/Quillstem/getShareImageFromShortCode?shortCode=${reservation.code}`,
     )
-    expect(page.cy("FormRenderer")).toBeNull()
+    expect(page.cy("FormRendererLayout")).toBeNull()
 
     const pending = page.root.shortcodeStore.reservation.guests.find(
       (guest) => guest.status === "Blank" && guest.shortcode !== "" && guest.name !== "",
@@ -54,12 +54,8 @@ describe("OnlineWaiverPage loading flow", () => {
     )!
     await userEvent.click(tile)
 
-    const renderer = await seen(page, "FormRenderer")
-    expect([page.address(), renderer.getAttribute("data-mode"), page.root.rodeoStore.mode]).toEqual([
-      pending.shortcode,
-      "public",
-      "public",
-    ])
+    await seen(page, "FormRendererLayout")
+    expect([page.address(), page.root.rodeoStore.mode]).toEqual([pending.shortcode, "public"])
     expect(page.cy("ReservationInterceptor")).toBeNull()
     const form = page.root.rodeoStore.currentForm!
     expect(title()).toBe(`${page.root.profileStore.poolName} ${form.title} Online Waiver`)
@@ -71,8 +67,8 @@ describe("OnlineWaiverPage loading flow", () => {
     const page = lab.open(`/${guest.code}`)
     const splash = await seen(page, "ShortcodeSplash")
     expect(splash.textContent).toContain("Preparing Your Waiver")
-    expect(page.cy("FormRenderer")).toBeNull()
-    await seen(page, "FormRenderer")
+    expect(page.cy("FormRendererLayout")).toBeNull()
+    await seen(page, "FormRendererLayout")
     await waitFor(() => expect(page.cy("ShortcodeSplash")).toBeNull(), { timeout: 3_000 })
   })
 })
@@ -139,18 +135,18 @@ describe("ShortcodeErrorScreen by the backend's answer", () => {
 
   it("a failed page of the session shows the general error with an empty problem line", async () => {
     const page = lab.open(`/${lab.backend.seed.shortCodes.guest.code}`)
-    await seen(page, "FormRenderer")
+    await seen(page, "FormRendererLayout")
     act(() => page.root.rodeoStore.setError("PostHooks failed on page TextInput:bad"))
     const screen = await seen(page, "ShortcodeErrorScreen-general")
     expect(screen.querySelectorAll("p")[0]?.textContent).toBe("")
-    expect(page.cy("FormRenderer")).toBeNull()
+    expect(page.cy("FormRendererLayout")).toBeNull()
   })
 })
 
 describe("WaiverErrorBoundary on the page", () => {
   it("shows the root's error at once, reports it once as the boundary's and shows the report's id", async () => {
     const page = lab.open(`/${lab.backend.seed.shortCodes.guest.code}`)
-    await seen(page, "FormRenderer")
+    await seen(page, "FormRendererLayout")
     act(() => page.root.errorStore.setError(new Error("Something broke")))
     const boundary = await seen(page, "WaiverErrorBoundary")
     const reports = page.monitor.errors.filter(
@@ -178,7 +174,7 @@ describe("WaiverErrorBoundary on the page", () => {
 describe("leaving with unsaved answers", () => {
   async function answeredPage() {
     const page = lab.open(`/${lab.backend.seed.shortCodes.guest.code}`)
-    await seen(page, "FormRenderer")
+    await seen(page, "FormRendererLayout")
     const session = page.root.rodeoStore
     act(() => session.currentForm!.sessionPages[0]!.setComplete(true))
     expect(session.canDeactivate).toBe(false)

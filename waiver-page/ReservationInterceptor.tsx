@@ -1,7 +1,7 @@
 import { useWaiverRootStore } from "@app-state"
 import { BodyText, Chip, Icon, OperatorAsset, OperatorBackgroundImage, OptionButton, ThemeStyles } from "@ui"
 import { observer } from "mobx-react-lite"
-import { FormPageContentContainer, FormPageQuestion, FormPageSubQuestion } from "./fromFormRenderer"
+import { FormPageContentContainer, FormPageQuestion, FormPageSubQuestion } from "@form-renderer"
 import {
   formatReservationStart,
   guestOptionDataCy,

@@ -1,7 +1,7 @@
 import { logBoundaryError, settings } from "@core"
 import { BodyText, HeadingText, Icon } from "@ui"
 import { Component, type ErrorInfo, type ReactNode } from "react"
-import { WaiverErrorScreen } from "./fromFormRenderer"
+import { WaiverErrorScreen } from "@form-renderer"
 import { GeneralErrorPicture } from "./GeneralErrorPicture"
 import { supportMailLink } from "./supportMailLink"
 import "./WaiverErrorBoundary.css"

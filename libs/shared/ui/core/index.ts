@@ -60,3 +60,23 @@ export * from "./measure/ScrollMeasure"
 // Terms
 export * from "./terms/Terms"
 export * from "./terms/TermsEditor"
+
+// Photo capture
+export * from "./photo/scaleToJpeg"
+export * from "./photo/photoPlatform"
+export * from "./photo/useImageCapture"
+export * from "./photo/cameraErrorMessage"
+export * from "./photo/FileUpload"
+export * from "./photo/PhotoCaptureDesktop"
+export * from "./photo/PhotoCapture"
+export * from "./photo/test/fakePhotoPlatform"
+
+// Lists
+export * from "./list/SortOrder"
+export * from "./list/SortableProp"
+export * from "./list/ListToolbar"
+export * from "./list/SearchInput"
+export * from "./list/SortMenuItem"
+export * from "./list/RefreshButton"
+export * from "./list/ListView"
+export * from "./list/VirtualList"

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { FileUpload, type FileUploadProps } from "./FileUpload"
 import { setPhotoPlatform } from "./photoPlatform"
 import { createFakePhotoPlatform, readFakePhoto, type FakePhotoPlatform } from "./test/fakePhotoPlatform"
+import { shownText } from "./test/shownText"
 
 configure({ testIdAttribute: "data-cy" })
 
@@ -57,7 +58,7 @@ describe("FileUpload", () => {
     expect(button).toHaveProperty("disabled", true)
     expect(button.querySelector(".tv-spinner")).not.toBeNull()
     expect(button.querySelector("[data-cy=Icon]")).toBeNull()
-    expect(button.textContent).toBe("Upload a file")
+    expect(shownText(button)).toBe("Upload a file")
     expect(loading).toEqual([true])
 
     const [a, b, c] = fake.heldImages

@@ -10,14 +10,14 @@ const STATES: Record<GuestProgressState, { icon: IconKey; className: string }> =
   None: { icon: "ui-unknown-guest", className: "tv-guest-progress-none" },
 }
 
-export function guestProgressState(statusPhase: GuestStatusPhase | string): GuestProgressState {
+export function guestProgressState(statusPhase: GuestStatusPhase): GuestProgressState {
   if (statusPhase === GUEST_STATUS_PHASE.CHECKED_IN) return "Submitted"
   if (statusPhase === GUEST_STATUS_PHASE.ARRIVED) return "Done"
   return "None"
 }
 
 export interface GuestProgressProps {
-  statusPhase: GuestStatusPhase | string
+  statusPhase: GuestStatusPhase
   className?: string
 }
 

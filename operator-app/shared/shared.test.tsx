@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { FakePhoneBridge, type BackButtonEvent } from "@core"
+import { FakePhoneBridge, type BackButtonEvent, type GuestStatusPhase } from "@core"
 import { act, cleanup, render } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest"
 import { GuestProgress } from "./GuestProgress"
@@ -15,7 +15,7 @@ describe("GuestProgress", () => {
     ["INCOMPLETE", "None"],
     ["", "None"],
   ])("shows the phase %j as %s", (phase, state) => {
-    const { container } = render(<GuestProgress statusPhase={phase} />)
+    const { container } = render(<GuestProgress statusPhase={phase as GuestStatusPhase} />)
     expect(container.querySelector(`[data-cy="GuestProgress-${state}"]`)).not.toBeNull()
   })
 })

@@ -2,6 +2,7 @@ import * as Dialog from "@radix-ui/react-dialog"
 import { motion, useIsPresent } from "motion/react"
 import type { MouseEventHandler, ReactNode } from "react"
 import { classNames } from "../theme/classNames"
+import { isOnToast } from "./isOnToast"
 import { SCREEN_FADE } from "./overlayMotion"
 import { useFocusReturn } from "./useFocusReturn"
 import "./OverlayScreen.css"
@@ -58,7 +59,7 @@ export function OverlayScreen({
               onOpenAutoFocus={onOpenAutoFocus}
               onCloseAutoFocus={returnFocus}
               onPointerDownOutside={(event) => {
-                if (!dismissOnOutside) event.preventDefault()
+                if (!dismissOnOutside || isOnToast(event.target)) event.preventDefault()
               }}
             >
               {children}

@@ -80,13 +80,3 @@ export * from "./list/SortMenuItem"
 export * from "./list/RefreshButton"
 export * from "./list/ListView"
 export * from "./list/VirtualList"
-
-// Lists
-export * from "./list/SortOrder"
-export * from "./list/SortableProp"
-export * from "./list/ListToolbar"
-export * from "./list/SearchInput"
-export * from "./list/SortMenuItem"
-export * from "./list/RefreshButton"
-export * from "./list/ListView"
-export * from "./list/VirtualList"

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react"
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
 import type { WaiverRootStore } from "@app-state"
 import { NumberAnswer, setStrongAnswerTyping } from "@engine"
@@ -22,10 +22,10 @@ import {
 import { replacePages } from "./test/pageTables"
 
 /** A page as the page groups build them: its start answer in a field, handed over on submit. */
-function ProbePage({ page, answer, onAnswer, dataCy }: FormPageProps) {
+function ProbePage({ page, answer, onAnswer, dataCy, ready }: FormPageProps) {
   const [text, setText] = useState(typeof answer.value === "string" ? answer.value : "")
   return (
-    <FormPageContentContainer data-cy={dataCy}>
+    <FormPageContentContainer data-cy={dataCy} data-ready={String(ready)}>
       <FormPageQuestion>{page.question}</FormPageQuestion>
       <input aria-label="probe" value={text} onChange={(event) => setText(event.target.value)} />
       <FormPageSubmitButton
@@ -114,6 +114,19 @@ describe("FormRenderer over a running session", () => {
     expect(box(container, "hp-TextInput-email")).not.toBeNull()
     expect(box(container, "hp-TextInput-name")).toBeNull()
     expect(scrollTo).toHaveBeenCalledWith(0, 0)
+  })
+
+  it("tells the page when its entrance has finished, afresh for every page", async () => {
+    const user = userEvent.setup()
+    const { container } = renderSession()
+    const ready = () =>
+      container.querySelector('[data-cy="hp-Welcome"][data-ready]')?.getAttribute("data-ready")
+    expect(ready()).toBe("false")
+    await waitFor(() => expect(ready()).toBe("true"))
+    await user.click(screen.getByRole("button", { name: "Next" }))
+    const nameReady = () => container.querySelector('[data-cy="hp-TextInput"]')?.getAttribute("data-ready")
+    expect(nameReady()).toBe("false")
+    await waitFor(() => expect(nameReady()).toBe("true"))
   })
 
   it("goes back with the toolbar and rebuilds the earlier page from its answer", async () => {

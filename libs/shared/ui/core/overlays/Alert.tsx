@@ -1,6 +1,6 @@
 import * as Dialog from "@radix-ui/react-dialog"
 import { AnimatePresence, motion } from "motion/react"
-import { useRef } from "react"
+import { useRef, type KeyboardEvent } from "react"
 import { Button } from "../controls/Button"
 import { Card } from "../controls/Card"
 import { Icon } from "../icons/Icon"
@@ -20,6 +20,22 @@ export interface AlertProps {
 }
 
 const SLIDE = slideFrom("50%")
+
+/**
+ * Tab and Shift+Tab step through the buttons by their tab indexes (cancel, then the actions) and
+ * wrap around; left to the browser, positive indexes inside a focus trap strand focus on the last action.
+ */
+function stepByTabIndex(event: KeyboardEvent<HTMLElement>) {
+  if (event.key !== "Tab" || event.altKey || event.ctrlKey || event.metaKey) return
+  const buttons = Array.from(event.currentTarget.querySelectorAll<HTMLElement>(".tv-alert-button")).sort(
+    (a, b) => a.tabIndex - b.tabIndex,
+  )
+  const at = buttons.findIndex((button) => button === document.activeElement)
+  if (at === -1) return
+  event.preventDefault()
+  event.stopPropagation()
+  buttons[(at + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length]?.focus()
+}
 
 /**
  * The alert card in the middle of the dimmed screen. Clicks beside it do nothing; Escape cancels.
@@ -47,7 +63,12 @@ export function Alert({ config, onRemove, onActionDone }: AlertProps) {
     >
       <AnimatePresence mode="wait" propagate>
         <motion.div key={`alertWrap-${title}`} className="tv-alert" {...SLIDE}>
-          <Card color="light" elevation="none" className="tv-overlay-card tv-alert-card">
+          <Card
+            color="light"
+            elevation="none"
+            className="tv-overlay-card tv-alert-card"
+            onKeyDown={stepByTabIndex}
+          >
             {(title !== "" || description !== "") && (
               <div className="tv-alert-header">
                 {title !== "" && (
@@ -69,7 +90,7 @@ export function Alert({ config, onRemove, onActionDone }: AlertProps) {
                 color={action.color}
                 expand
                 tabIndex={index + 2}
-                className={classNames("tv-alert-action", action.className)}
+                className={classNames("tv-alert-button tv-alert-action", action.className)}
                 data-cy={action.dataCy}
                 onClick={(event) => {
                   event.stopPropagation()
@@ -91,7 +112,7 @@ export function Alert({ config, onRemove, onActionDone }: AlertProps) {
               color="neutral"
               expand
               tabIndex={1}
-              className={classNames("tv-alert-cancel", cancelButtonClassName)}
+              className={classNames("tv-alert-button tv-alert-cancel", cancelButtonClassName)}
               data-cy="alert-cancel-button"
               onClick={onRemove}
             >

@@ -77,7 +77,7 @@ describe("AlertProvider", () => {
     expect(onLeave).toHaveBeenCalledTimes(1)
   })
 
-  it("puts the cancel button first in keyboard order and focuses it, though it is drawn last", async () => {
+  it("puts the cancel button first in keyboard order, focuses it and tabs round the buttons, though it is drawn last", async () => {
     const api = mountAlerts()
     const alert = show(api, {
       actions: [
@@ -92,6 +92,15 @@ describe("AlertProvider", () => {
       ["Cancel", 1],
     ])
     await vi.waitFor(() => expect(document.activeElement).toBe(buttons[2]))
+
+    const focusedAfter = async (keys: string) => {
+      await userEvent.keyboard(keys)
+      return document.activeElement?.textContent
+    }
+    expect(await focusedAfter("{Tab}")).toBe("Leave")
+    expect(await focusedAfter("{Tab}")).toBe("Save first")
+    expect(await focusedAfter("{Tab}")).toBe("Cancel")
+    expect(await focusedAfter("{Shift>}{Tab}{/Shift}")).toBe("Save first")
   })
 
   it("cancels on Escape", async () => {

@@ -1,13 +1,18 @@
+import { ModalProvider, SiteShell } from "@ui"
 import { Suspense, lazy } from "react"
 import { AppLoadingPage } from "./AppLoadingPage"
 
 const ZazazaZoz = lazy(() => import("./ZazazaZoz").then((module) => ({ default: module.ZazazaZoz })))
 
-/** The page "/": the operator app, loaded on demand in the browser. */
+/** The page "/": the operator app inside the site shell and its dialogs, loaded on demand. */
 export function IndexPage() {
   return (
-    <Suspense fallback={<AppLoadingPage />}>
-      <ZazazaZoz />
-    </Suspense>
+    <SiteShell>
+      <ModalProvider>
+        <Suspense fallback={<AppLoadingPage />}>
+          <ZazazaZoz />
+        </Suspense>
+      </ModalProvider>
+    </SiteShell>
   )
 }

@@ -4,8 +4,8 @@ import type { UiContext } from "@app-state"
 const NAMESPACE = "ZazazaZoz.notices"
 
 /**
- * Overlay presenters until the UI kit's toast, action-sheet and alert providers land: toasts go to
- * the console log, sheets and alerts are never shown. `useUiContext` swaps to the kit's hooks.
+ * Overlay presenters for an app mounted without the site shell (tests): toasts go to the console
+ * log, sheets and alerts are never shown.
  */
 export function createStandInUiContext(): UiContext {
   const note = (level: number) => (message: string) => Logger.log(NAMESPACE, message, level)

@@ -18,8 +18,11 @@ const seen = async (page: OpenedPage, id: string, timeout = 5_000) =>
     { timeout },
   )
 
-// The element's own text: document.title collapses the blanks.
-const title = () => document.head.querySelector("title")?.textContent
+// The page's own title element: document.title collapses the blanks.
+const title = () =>
+  [...document.head.querySelectorAll("title")]
+    .map((element) => element.textContent)
+    .find((text) => text.endsWith("Online Waiver"))
 
 const meta = (property: string) =>
   document.head.querySelector(`meta[property="${property}"]`)?.getAttribute("content")
@@ -52,10 +55,11 @@ describe("OnlineWaiverPage loading flow", () => {
     const tile = list.querySelector<HTMLElement>(
       `[data-cy="OptionButton-guest-${pending.name.replace(/\s+/g, "").toLowerCase()}"]`,
     )!
+    const chosen = pending.shortcode
     await userEvent.click(tile)
 
     await seen(page, "FormRendererLayout")
-    expect([page.address(), page.root.rodeoStore.mode]).toEqual([pending.shortcode, "public"])
+    expect([page.address(), page.root.rodeoStore.mode]).toEqual([chosen, "public"])
     expect(page.cy("ReservationInterceptor")).toBeNull()
     const form = page.root.rodeoStore.currentForm!
     expect(title()).toBe(`${page.root.profileStore.poolName} ${form.title} Online Waiver`)

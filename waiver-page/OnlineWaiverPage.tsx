@@ -3,7 +3,6 @@ import {
   WaiverRootStoreProvider,
   setupRootStore,
   type SetupRootStoreServices,
-  type UiContext,
   type WaiverRootStore,
 } from "@app-state"
 import { useGlobalErrorCapture, type ErrorStoreLike } from "@core"
@@ -14,20 +13,21 @@ import { useEffect, useRef, useState } from "react"
 import { useNavigate, useParams, useSearchParams } from "react-router"
 import { FormRenderer } from "@form-renderer"
 import { pageQueryString } from "./pageQueryString"
-import { pageUiContext } from "./pageUiContext"
 import { ReservationGate } from "./ReservationGate"
 import { ShortcodeLoader } from "./ShortcodeLoader"
 import { ShortcodeMeta } from "./ShortcodeMeta"
 import { StoreErrorThrower } from "./StoreErrorThrower"
+import { usePageUiContext } from "./usePageUiContext"
 import { WaiverErrorBoundary } from "./WaiverErrorBoundary"
 
 export const WAIVER_APPLICATION = "Waiver"
 
+export const NO_SHELL_MESSAGE =
+  "OnlineWaiverPage: the UI kit's overlay providers (SiteShell) must be mounted around the page"
+
 export interface OnlineWaiverPageProps {
   /** The short-code query string of the request when the site's server gave one; else "". */
   shortcodeQuery?: string
-  /** The overlay presenters of the UI kit's providers. */
-  uiContext?: UiContext
   /** Services the root takes instead of its own (tests give a backend client of their own). */
   services?: SetupRootStoreServices
   /** Called with the page's root once it is ready. */
@@ -59,7 +59,6 @@ async function endRoot(root: WaiverRootStore, ownBackend: boolean): Promise<void
  */
 export const OnlineWaiverPage = observer(function OnlineWaiverPage({
   shortcodeQuery = "",
-  uiContext = pageUiContext,
   services,
   onRootReady,
 }: OnlineWaiverPageProps) {
@@ -68,6 +67,8 @@ export const OnlineWaiverPage = observer(function OnlineWaiverPage({
   const [root, setRoot] = useState<WaiverRootStore | null>(null)
   const errorHolder = useRef<ErrorStoreLike | null>(null)
   const navigate = useNavigate()
+  const uiContext = usePageUiContext()
+  if (uiContext === undefined) throw new Error(NO_SHELL_MESSAGE)
   const [search] = useSearchParams()
   const addressQuery = pageQueryString(useParams(), search)
   useGlobalErrorCapture(errorHolder)

@@ -3,7 +3,7 @@ import { BackendApiClient, RecordingMonitorClient, externalLogger } from "@core"
 import { startDevBackend, type DevBackend, type LoggedRequest } from "@dev-backend"
 import { cleanup, render } from "@testing-library/react"
 import { RouterProvider, createMemoryRouter } from "react-router"
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest"
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest"
 import { waiverPageRoutes } from "../waiverPageRoutes"
 
 export const GET_FROM_SHORTCODE = "/Quillstem/getFromShortCode"
@@ -39,6 +39,8 @@ export function pageLab() {
   })
   afterAll(() => standIn().close())
   beforeEach(() => {
+    // jsdom has no scrolling; the renderer scrolls to the top at every page.
+    vi.spyOn(window, "scrollTo").mockImplementation(() => undefined)
     standIn().reset()
     standIn().clearFaults()
     standIn().clearRequests()

@@ -1,5 +1,5 @@
 import { SubheadingText, TitleText } from "@ui"
-import { WaiverErrorScreen } from "../errors/WaiverErrorScreen"
+import { WaiverErrorScreen } from "@form-renderer"
 import { CulDeSacIllustration } from "./CulDeSacIllustration"
 
 /** Where a hosted web deployment sends every signed-in address and the sign-in screen. */

@@ -16,6 +16,23 @@
  *   (../FormPageContentContainer, ../useFormRendererStores, ...), never FormPageRegistry,
  *   FormPageHost, FormRenderer or the layer's index: those import these tables.
  */
+import { AgreeToTerms } from "./choice/AgreeToTerms"
+import { AgreeToTermsChecked } from "./choice/AgreeToTermsChecked"
+import { Checklist } from "./choice/Checklist"
+import { ChecklistChecked } from "./choice/ChecklistChecked"
+import { MultiSelect } from "./choice/MultiSelect"
+import { SingleSelect } from "./choice/SingleSelect"
+import { YesNoChecklist } from "./choice/YesNoChecklist"
 import type { FormPageTable } from "./FormPageTable"
 
-export const choicePages: FormPageTable = {}
+/** The choice page components by page type; a map page is a single choice. */
+export const choicePages: FormPageTable = {
+  AgreeToTerms,
+  AgreeToTermsChecked,
+  Checklist,
+  ChecklistChecked,
+  SingleSelect,
+  Map: SingleSelect,
+  MultiSelect,
+  YesNoChecklist,
+}

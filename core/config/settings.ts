@@ -28,6 +28,7 @@ export const SETTING_NAMES = [
   "HELP_CENTRE_LOW_STORAGE_ARTICLE_URL",
   "HELP_ARTICLE_CAMERA_ACCESS_URL",
   "MAKER_WEBSITE_URL",
+  "RELAY_EMAIL_DOMAINS",
 ] as const
 
 export type SettingName = (typeof SETTING_NAMES)[number]

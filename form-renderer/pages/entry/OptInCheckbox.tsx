@@ -1,0 +1,36 @@
+import type { RodeoFormPage } from "@engine"
+import { OptionButton } from "@ui"
+import { observer } from "mobx-react-lite"
+
+/** Shown when the form lacks its opt-in option, so the box never stands without a label. */
+export const OPT_IN_FALLBACK_LABEL = "Keep me up to date with news and offers"
+
+export interface OptInCheckboxProps {
+  page: RodeoFormPage
+  checked: boolean
+  onToggle: () => void
+  dataCy: string
+}
+
+/** The marketing opt-in box of the e-mail and phone pages, labelled by the page's "optIn" option. */
+export const OptInCheckbox = observer(function OptInCheckbox({
+  page,
+  checked,
+  onToggle,
+  dataCy,
+}: OptInCheckboxProps) {
+  const label = page.optInConfig?.label
+  return (
+    <OptionButton
+      type="checkbox"
+      id="optIn"
+      name="optIn"
+      value="optIn"
+      selected={checked}
+      onSelect={onToggle}
+      dataCy={dataCy}
+    >
+      {label !== undefined && label !== null && label !== "" ? label : OPT_IN_FALLBACK_LABEL}
+    </OptionButton>
+  )
+})

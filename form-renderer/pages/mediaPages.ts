@@ -1,4 +1,7 @@
 import type { FormPageTable } from "./FormPageTable"
+import { DateInput } from "./media/date/DateInput"
+import { DatePadInput } from "./media/date/DatePadInput"
+import { DatePicker } from "./media/date/DatePicker"
 
 /** The date, photo and signature page components by page type; see choicePages.ts for the table's rules. */
-export const mediaPages: FormPageTable = {}
+export const mediaPages: FormPageTable = { DateInput, DatePadInput, DatePicker }

@@ -51,7 +51,10 @@ export async function startMediaSession(
   // The page frame scrolls to the top at each entrance; jsdom has no scrolling.
   window.scrollTo = () => undefined
   const session = await rendererSession(
-    testProfile({ media: { title: "Media", pages: [...pages, askingPage("after")] } }),
+    testProfile(
+      { media: { title: "Media", pages: [...pages, askingPage("after")] } },
+      { config: { customFields: { date_1: { label: "Arrival day", propertyName: "arrivalDay" } } } },
+    ),
   )
   const { root, store } = session
   await store.startRodeo(TEST_POOL, "media")

@@ -1,0 +1,54 @@
+import { SharedRootStoreProvider, type SharedRootStore } from "@core"
+import { WaiverRootStoreProvider, type WaiverRootStore } from "@app-state"
+import { ModalProvider, ToastProvider, useModal, type ModalApi, type ModalConfig } from "@ui"
+import { act, render, waitFor } from "@testing-library/react"
+import { expect } from "vitest"
+
+function ModalGrab({ onApi }: { onApi: (api: ModalApi | undefined) => void }) {
+  onApi(useModal())
+  return null
+}
+
+/** The element with this data-cy anywhere on the page (dialogs lie outside the rendered container). */
+export function byCy(dataCy: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-cy="${dataCy}"]`)
+}
+
+export function allByCy(dataCy: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(`[data-cy="${dataCy}"]`)]
+}
+
+/** Toast texts on screen, oldest first. */
+export function toastTexts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-cy^="toast-message-"]')].map((toast) =>
+    (toast.dataset.cy ?? "").slice("toast-message-".length),
+  )
+}
+
+/** Opens the dialog `config` on a real root, inside the modal and toast services as the app has them. */
+export function renderModal(root: WaiverRootStore, config: ModalConfig) {
+  let modal: ModalApi | undefined
+  const view = render(
+    <SharedRootStoreProvider value={root as unknown as SharedRootStore}>
+      <WaiverRootStoreProvider value={root}>
+        <ToastProvider>
+          <ModalProvider>
+            <ModalGrab onApi={(api) => (modal = api)} />
+          </ModalProvider>
+        </ToastProvider>
+      </WaiverRootStoreProvider>
+    </SharedRootStoreProvider>,
+  )
+  if (modal === undefined) throw new Error("renderModal: no modal service")
+  const api = modal
+  act(() => api.create(config))
+  return {
+    ...view,
+    modal: api,
+    /** Resolves once the dialog `id` has left the page, exit animation included. */
+    async closed(id: string) {
+      expect(api.isOpen(id)).toBe(false)
+      await waitFor(() => expect(document.querySelector(`[data-modal-id="${id}"]`)).toBeNull())
+    },
+  }
+}

@@ -1,0 +1,194 @@
+import {
+  BOOKING_GUEST_STUB_PROPS,
+  BookingStatus,
+  PropertyAnswer,
+  type BookingStoreGuest,
+  type GuestFlex,
+} from "@engine"
+import { BodyText, Button, Chip, Icon, ListItem, Notification, Spacer, useAlert } from "@ui"
+import { getSnapshot } from "mobx-state-tree"
+import { observer } from "mobx-react-lite"
+import { useRef } from "react"
+import { FormPageContentContainer } from "../../FormPageContentContainer"
+import type { FormPageProps } from "../../FormPageProps"
+import { FormPageQuestion } from "../../FormPageQuestion"
+import { FormPageSubQuestion } from "../../FormPageSubQuestion"
+import { useFormRendererStores } from "../../useFormRendererStores"
+import { BookingSummary } from "./display/BookingSummary"
+import "./bookingPages.css"
+
+function recordId(guest: GuestFlex): string | undefined {
+  const id = guest._waiver.get("id")
+  return typeof id === "string" && id !== "" ? id : undefined
+}
+
+function guestName(guest: GuestFlex): string {
+  const name = guest._waiver.get("name")
+  return typeof name === "string" ? name : ""
+}
+
+/** A booking's entry that holds no more than the stub fields: the full record is elsewhere. */
+function isStub(guest: GuestFlex): boolean {
+  return [...guest._waiver.keys()].every((key) => BOOKING_GUEST_STUB_PROPS.includes(key))
+}
+
+/** The guest picks their own name from the booking, or checks in as an unlisted guest. */
+export const BookingsSelectGuest = observer(function BookingsSelectGuest({
+  page,
+  className,
+  dataCy,
+}: FormPageProps) {
+  const { rodeoStore, rodeoBookingStore, profileStore } = useFormRendererStores()
+  const alert = useAlert()
+  const busy = useRef(false)
+
+  const reservation = rodeoStore.currentGuest?._waiver.get("reservationsID")
+  if (typeof reservation !== "string" || reservation === "") {
+    // Between the exchange of the current guest and the next page.
+    return (
+      <FormPageContentContainer className={className} data-cy={dataCy}>
+        <BodyText>Loading...</BodyText>
+      </FormPageContentContainer>
+    )
+  }
+  const { booking, checkedInGuests, notCheckedInGuests } =
+    rodeoBookingStore.getBookingWithGuestsSortedByCheckedInStatus(reservation)
+  const open = booking.bookingStatus !== BookingStatus.COMPLETE || profileStore.allowsBookingOversubscribe
+
+  const refuseGuestInSession = (inSession: GuestFlex) => {
+    const record = inSession.waiver
+    const shown = {
+      id: record.id,
+      name: record.name,
+      status: record.status,
+      reservationsID: record.reservationsID,
+    }
+    rodeoStore.environment.externalLogger.logError(
+      new Error(
+        `A guest has tried to start a form for a guest that already exists in the rodeo session: ${JSON.stringify(shown)}`,
+      ),
+    )
+    alert?.createAlert({
+      title: "Whoops, something weird has happened!",
+      description: `It looks like this guest "${guestName(inSession)}" has already completed a waiver in your booking's session even though their name does not seem to currently indicate that. Please select a different or unlisted guest to start their waiver form.`,
+      actions: [],
+      cancelButtonText: "Close",
+    })
+  }
+
+  const chooseGuest = async (entry: BookingStoreGuest) => {
+    if (busy.current) return
+    const id = recordId(entry)
+    const inSession = id === undefined ? undefined : rodeoStore.guests.find((guest) => recordId(guest) === id)
+    if (inSession !== undefined) {
+      refuseGuestInSession(inSession)
+      return
+    }
+    busy.current = true
+    try {
+      if (id !== undefined && isStub(entry)) await rodeoStore.loadGuest(id)
+      else rodeoStore.swapGuest(entry.waiver)
+      page.setComplete(true)
+      rodeoStore.nextPage()
+    } finally {
+      busy.current = false
+    }
+  }
+
+  const checkInUnlisted = () => {
+    const template = getSnapshot(booking.guestPrototype)
+    rodeoStore.swapGuest()
+    const guest = rodeoStore.currentGuest
+    for (const [property, value] of Object.entries(template)) {
+      guest?.setProp(new PropertyAnswer(property, value))
+    }
+    page.setComplete(true)
+    rodeoStore.nextPage()
+  }
+
+  const restart = () => rodeoStore.resetCurrentSession()
+
+  return (
+    <FormPageContentContainer className={className} data-cy={dataCy}>
+      <div className="tv-bookings-select-guest-band">
+        <BookingSummary booking={booking} />
+      </div>
+      {open ? (
+        <>
+          <FormPageQuestion>Please select your name</FormPageQuestion>
+          <FormPageSubQuestion>
+            If you don&apos;t see your name, check in as an unlisted guest.
+          </FormPageSubQuestion>
+          <Spacer />
+          {notCheckedInGuests.map((guest) => (
+            <ListItem
+              key={guest._id}
+              icon="ui-user"
+              color="primary"
+              dataCy={`BookingsSelectGuest-item-notcheckedinguest-${recordId(guest) ?? guest._id}`}
+              onClick={() => void chooseGuest(guest)}
+            >
+              <BodyText>{guestName(guest)}</BodyText>
+            </ListItem>
+          ))}
+          <Spacer />
+          {booking.hasUnlistedGuest && (
+            <>
+              <ListItem
+                icon="ui-user-add"
+                color="primary"
+                dataCy="BookingsSelectGuest-item-checkinunlistedguest"
+                onClick={checkInUnlisted}
+              >
+                <BodyText>Check in as an unlisted guest</BodyText>
+              </ListItem>
+              <Spacer />
+            </>
+          )}
+        </>
+      ) : (
+        <>
+          <FormPageQuestion>Booking Complete</FormPageQuestion>
+          <Notification
+            color="success"
+            icon="ui-ok"
+            dataCy="BookingsSelectGuest-notification-bookingcomplete"
+          >
+            Everyone on this booking has checked in. No further guests can be added. Talk to our staff for
+            help, or re-start the checkin process.
+          </Notification>
+          <Spacer />
+          <Button size="large" expand data-cy="bookingsselectguest-restartcheckin-button" onClick={restart}>
+            Restart Check-in
+          </Button>
+          <Spacer />
+        </>
+      )}
+      {checkedInGuests.map((guest) => (
+        <ListItem key={guest._id} color="success" dataCy="BookingsSelectGuest-item-checkedinguest">
+          <span className="tv-bookings-select-guest-done">
+            <Icon icon="ui-ok" color="success" size={30} />
+            <BodyText tag="span">{guestName(guest)}</BodyText>
+            <Chip color="success" className="tv-bookings-select-guest-chip">
+              Complete
+            </Chip>
+          </span>
+        </ListItem>
+      ))}
+      {open && (
+        <>
+          <Spacer size="sm" />
+          <Button
+            fill="clear"
+            color="danger"
+            size="small"
+            data-cy="bookingsselectguest-abandoncheckin-button"
+            onClick={restart}
+          >
+            This is not my booking
+          </Button>
+        </>
+      )}
+    </FormPageContentContainer>
+  )
+})

@@ -56,6 +56,7 @@ export interface BookingSession {
  * rendered through the renderer inside the alert service and started past the welcome page.
  */
 export async function startBookingSession(options: BookingSessionOptions = {}): Promise<BookingSession> {
+  window.scrollTo = () => undefined
   const session = await rendererSession(
     testProfile(
       { walkIn: { title: "Walk-in", pages: [askingPage("name")] } },

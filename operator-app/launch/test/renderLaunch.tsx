@@ -1,0 +1,59 @@
+import { SharedRootStoreProvider, type SharedRootStore } from "@core"
+import { WaiverRootStoreProvider, type WaiverRootStore } from "@app-state"
+import { Answer, type RodeoStore } from "@engine"
+import { ModalProvider, SiteShell } from "@ui"
+import { render } from "@testing-library/react"
+import type { ReactNode } from "react"
+import { Outlet, RouterProvider, createMemoryRouter, type RouteObject } from "react-router"
+import { zazazaZozRoutes } from "../../router/zazazaZozRoutes"
+
+/**
+ * The app's routes on a real root, in memory, inside the site shell and a modal service that sits
+ * within the router and the root (as the signed-in layout's does). `probe` is shown at "/probe".
+ */
+export function renderLaunch(root: WaiverRootStore, path: string, probe?: ReactNode) {
+  const routes: RouteObject[] = [
+    {
+      element: (
+        <ModalProvider>
+          <Outlet />
+        </ModalProvider>
+      ),
+      children: [...zazazaZozRoutes, ...(probe === undefined ? [] : [{ path: "/probe", element: probe }])],
+    },
+  ]
+  const router = createMemoryRouter(routes, { initialEntries: [path] })
+  const view = render(
+    <SiteShell>
+      <SharedRootStoreProvider value={root as unknown as SharedRootStore}>
+        <WaiverRootStoreProvider value={root}>
+          <RouterProvider router={router} />
+        </WaiverRootStoreProvider>
+      </SharedRootStoreProvider>
+    </SiteShell>,
+  )
+  return { ...view, router, path: () => router.state.location.pathname }
+}
+
+/** The element with this test id anywhere in the document (dialogs and sheets live outside the view). */
+export function byCy(dataCy: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-cy="${dataCy}"]`)
+}
+
+export function allByCy(dataCy: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(`[data-cy="${dataCy}"]`)]
+}
+
+/** The entry labels of the open action sheet, in order. */
+export function sheetLabels(): string[] {
+  return [...document.querySelectorAll<HTMLElement>(".tv-action-sheet-action")].map(
+    (entry) => entry.textContent ?? "",
+  )
+}
+
+/** Puts an answer on the active page, so the session has a guest in progress. */
+export function beginCheckIn(store: RodeoStore): void {
+  const page = store.activePage
+  if (page === undefined) throw new Error("beginCheckIn: no active page")
+  page.setAnswer(new Answer("Taylor Reed"))
+}

@@ -47,21 +47,21 @@ describe("SingleSelect", () => {
     const s = await show(choicePage(type, "gender", { questionOptions: GENDERS }))
     await choose(s, "male")
     expect(selected(s)).toEqual(["OptionButton-male"])
-    await wait(SINGLE_SELECT_HAND_OVER_DELAY_MS / 2)
+    wait(SINGLE_SELECT_HAND_OVER_DELAY_MS / 2)
     expect([s.at(), s.guest().gender]).toEqual([`${type}:gender`, undefined])
-    await wait(SINGLE_SELECT_HAND_OVER_DELAY_MS / 2)
+    wait(SINGLE_SELECT_HAND_OVER_DELAY_MS / 2)
     expect([s.at(), s.guest().gender]).toEqual(["TextInput:name", "male"])
   })
 
   it("restarts the wait on a second quick choice and hands over only that one", async () => {
     const s = await show(choicePage("SingleSelect", "gender", { questionOptions: GENDERS }))
     await choose(s, "female")
-    await wait(SINGLE_SELECT_HAND_OVER_DELAY_MS / 2)
+    wait(SINGLE_SELECT_HAND_OVER_DELAY_MS / 2)
     await choose(s, "other")
     // The first choice's wait is over by now: only the restart keeps the page.
-    await wait(SINGLE_SELECT_HAND_OVER_DELAY_MS / 2)
+    wait(SINGLE_SELECT_HAND_OVER_DELAY_MS / 2)
     expect(s.at()).toBe("SingleSelect:gender")
-    await wait(SINGLE_SELECT_HAND_OVER_DELAY_MS / 2)
+    wait(SINGLE_SELECT_HAND_OVER_DELAY_MS / 2)
     expect([s.at(), s.page._results.answer, s.guest().gender]).toEqual(["TextInput:name", "other", "other"])
   })
 
@@ -74,7 +74,7 @@ describe("SingleSelect", () => {
     const s = await show(choicePage("SingleSelect", property, { questionOptions: options }))
     const tiles = s.view.container.querySelectorAll<HTMLElement>('[role="radio"]')
     await s.user.click(tileInput(tiles[pick]!))
-    await wait(SINGLE_SELECT_HAND_OVER_DELAY_MS)
+    wait(SINGLE_SELECT_HAND_OVER_DELAY_MS)
     expect(s.at()).toBe("TextInput:name")
     expect([s.page._results.answer, s.guest()[property]]).toEqual([expected, expected])
   })
@@ -108,13 +108,13 @@ describe("SingleSelect", () => {
       }),
     )
     await choose(s, "")
-    await wait(SINGLE_SELECT_HAND_OVER_DELAY_MS * 2)
+    wait(SINGLE_SELECT_HAND_OVER_DELAY_MS * 2)
     expect(s.byCy("FormPageValidationMessage")?.textContent).toBe(CHOICE_MESSAGES.singleSelect)
     expect(s.at()).toBe("SingleSelect:gender")
     // A new choice clears the message and goes on.
     await choose(s, "female")
     expect(s.byCy("FormPageValidationMessage")).toBeNull()
-    await wait(SINGLE_SELECT_HAND_OVER_DELAY_MS)
+    wait(SINGLE_SELECT_HAND_OVER_DELAY_MS)
     expect(s.guest().gender).toBe("female")
   })
 
@@ -127,7 +127,7 @@ describe("SingleSelect", () => {
     )
     await choose(s, "female")
     await choose(s, "other")
-    await wait(SINGLE_SELECT_HAND_OVER_DELAY_MS * 2)
+    wait(SINGLE_SELECT_HAND_OVER_DELAY_MS * 2)
     expect(s.byCy("FormPageValidationMessage")?.textContent).toBe("Ask at the desk ")
     expect([s.at(), s.guest().gender]).toEqual(["SingleSelect:gender", undefined])
   })
@@ -141,7 +141,7 @@ describe("SingleSelect", () => {
     expect([hidden.textContent, hidden.getAttribute("tabindex")]).toEqual(["Go", "-1"])
     expect(document.activeElement).toBe(tileInput(s.byCy("OptionButton-male")))
     await s.user.keyboard("{Enter}")
-    await wait(SINGLE_SELECT_HAND_OVER_DELAY_MS)
+    wait(SINGLE_SELECT_HAND_OVER_DELAY_MS)
     expect([s.at(), s.page._results.answer]).toEqual(["TextInput:name", "male"])
   })
 
@@ -149,7 +149,7 @@ describe("SingleSelect", () => {
     const s = await show(choicePage("SingleSelect", "gender", { questionOptions: GENDERS }))
     await choose(s, "male")
     s.view.unmount()
-    await wait(SINGLE_SELECT_HAND_OVER_DELAY_MS * 2)
+    wait(SINGLE_SELECT_HAND_OVER_DELAY_MS * 2)
     expect([s.at(), s.page._results.answer, s.guest().gender]).toEqual([
       "SingleSelect:gender",
       null,

@@ -211,6 +211,28 @@ describe("BookingsSearch scanned codes", () => {
     },
   )
 
+  it("keeps the camera the guest switched to for the next scan", async () => {
+    camera = new FakeQrScannerPlatform({
+      cameras: [
+        { id: "front", label: "Front camera" },
+        { id: "rear", label: "Back camera" },
+      ],
+    })
+    setQrScannerPlatform(camera)
+    const s = await start()
+    const bookings = s.session.root.rodeoBookingStore
+    await s.user.click(s.byCy("BookingsSearch-scan-qr")!)
+    await waitFor(() => expect(s.byCy("BookingQrScanner-switch-camera")).not.toBeNull())
+    await s.user.click(s.byCy("BookingQrScanner-switch-camera")!)
+    expect(bookings.qrCameraFacingMode).toBe("user")
+    await s.user.click(s.byCy("ScanQRModal-Cancel-btn")!)
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull())
+
+    await s.user.click(s.byCy("BookingsSearch-scan-qr")!)
+    await waitFor(() => expect(camera.calls.at(-1)).toBe("start:user"))
+    expect(camera.calls.filter((call) => call === "start:environment")).toHaveLength(1)
+  })
+
   it("closes the scanner when the page is left", async () => {
     const s = await start()
     await s.user.click(s.byCy("BookingsSearch-scan-qr")!)

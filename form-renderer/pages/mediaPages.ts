@@ -4,6 +4,7 @@ import { DatePadInput } from "./media/date/DatePadInput"
 import { DatePicker } from "./media/date/DatePicker"
 import { PhotoCollection } from "./media/photo/PhotoCollection"
 import { PhotoGuest } from "./media/photo/PhotoGuest"
+import { SignaturePad } from "./media/signature/SignaturePad"
 
 /** The date, photo and signature page components by page type; see choicePages.ts for the table's rules. */
 export const mediaPages: FormPageTable = {
@@ -12,4 +13,5 @@ export const mediaPages: FormPageTable = {
   DatePicker,
   PhotoCollection,
   PhotoGuest,
+  SignaturePad,
 }

@@ -1,6 +1,6 @@
 import { SharedRootStoreProvider, type SharedRootStore } from "@core"
 import { WaiverRootStoreProvider, type WaiverRootStore } from "@app-state"
-import { Answer, type RodeoStore } from "@engine"
+import type { RodeoStore } from "@engine"
 import { ModalProvider, SiteShell } from "@ui"
 import { render } from "@testing-library/react"
 import type { ReactNode } from "react"
@@ -46,14 +46,16 @@ export function allByCy(dataCy: string): HTMLElement[] {
 
 /** The entry labels of the open action sheet, in order. */
 export function sheetLabels(): string[] {
-  return [...document.querySelectorAll<HTMLElement>(".tv-action-sheet-action")].map(
-    (entry) => entry.textContent ?? "",
-  )
+  return [...document.querySelectorAll<HTMLElement>(".tv-action-sheet-action")].map((entry) => {
+    const copy = entry.cloneNode(true) as HTMLElement
+    copy.querySelectorAll(".tv-overlay-action-icon").forEach((icon) => icon.remove())
+    return copy.textContent ?? ""
+  })
 }
 
-/** Puts an answer on the active page, so the session has a guest in progress. */
+/** Marks the active page done, so the session has a guest in progress. */
 export function beginCheckIn(store: RodeoStore): void {
   const page = store.activePage
   if (page === undefined) throw new Error("beginCheckIn: no active page")
-  page.setAnswer(new Answer("Taylor Reed"))
+  page.setComplete(true)
 }

@@ -77,7 +77,7 @@ export function GuestPropertyDialog({
       </BodyText>
       {extra}
       <div className="tv-guest-property-dialog-stage">
-        <AnimatePresence initial={false}>
+        <AnimatePresence>
           {selectedKey === null ? (
             <motion.div key="index" className="tv-guest-property-dialog-layer" {...INDEX_MOTION}>
               <div className="tv-guest-property-scroll">

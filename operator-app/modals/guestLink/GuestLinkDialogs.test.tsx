@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { UIModal, type WaiverRootStore } from "@app-state"
 import type { ModalConfig } from "@ui"
-import { act, cleanup, waitFor } from "@testing-library/react"
+import { act, cleanup, render, waitFor } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
 import { afterEach, describe, expect, it } from "vitest"
 import { shellLabSuite, until } from "../../test/shellLabSuite"
-import { byCy, renderModal } from "../test/renderModal"
-import { guestLinkActionResendModalConfig } from "./GuestLinkActionResend"
-import { guestLinkActionViewModalConfig } from "./GuestLinkActionView"
+import { ModalServices, byCy, renderModal } from "../test/renderModal"
+import { GuestLinkActionResend, guestLinkActionResendModalConfig } from "./GuestLinkActionResend"
+import { GuestLinkActionView, guestLinkActionViewModalConfig } from "./GuestLinkActionView"
+import { qrCodeShapes } from "./qrCodeShapes"
 import type { GuestLinkTarget } from "./GuestLinkTarget"
 
 const suite = shellLabSuite()
@@ -165,6 +166,52 @@ describe("showing a guest's waiver link as a QR code", () => {
     expect(dialog.querySelector(".tv-spinner")).toBeNull()
     expect(view.modal.isOpen(UIModal.GuestLinkActionView)).toBe(true)
     expect(root.rodeoGuestsStore.guestLinks.has(guest.id)).toBe(false)
+  })
+})
+
+describe("a dialog given another guest", () => {
+  it("fills the resend entry again with the new guest's address", async () => {
+    const { root, guest } = await signedInWithGuest()
+    const view = render(
+      <ModalServices root={root}>
+        <GuestLinkActionResend targetGuest={{ ...guest, email: "first@example.test" }} />
+      </ModalServices>,
+    )
+    expect(emailInput().value).toBe("first@example.test")
+    view.rerender(
+      <ModalServices root={root}>
+        <GuestLinkActionResend targetGuest={{ id: "other", email: "second@example.test" }} />
+      </ModalServices>,
+    )
+    expect(emailInput().value).toBe("second@example.test")
+  })
+
+  it("draws the new guest's code, never the late answer for the guest before", async () => {
+    const { root, guest } = await signedInWithGuest()
+    const other = root.rodeoGuestsStore.guests
+      .map((entry) => String(entry.waiver.id))
+      .find((id) => id !== guest.id)!
+    suite.backend.addFault({ path: LINK_PATH, delayMs: 300, times: 1 })
+    const view = render(
+      <ModalServices root={root}>
+        <GuestLinkActionView targetGuest={guest} />
+      </ModalServices>,
+    )
+    await until(() => requestsTo(LINK_PATH).length === 1)
+    view.rerender(
+      <ModalServices root={root}>
+        <GuestLinkActionView targetGuest={{ id: other, name: "Second Guest" }} />
+      </ModalServices>,
+    )
+    await until(
+      () => root.rodeoGuestsStore.guestLinks.has(guest.id) && root.rodeoGuestsStore.guestLinks.has(other),
+    )
+    const drawn = () => document.querySelectorAll(".tv-guest-link-qr path")[1]?.getAttribute("d")
+    const expected = qrCodeShapes(root.rodeoGuestsStore.guestLinks.get(other)!, 450).dots
+    await waitFor(() => expect(drawn()).toBe(expected))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(drawn()).toBe(expected)
+    expect(document.querySelector("h2")?.textContent).toBe("Waiver Link For Second Guest")
   })
 })
 

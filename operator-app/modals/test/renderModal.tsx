@@ -2,6 +2,7 @@ import { SharedRootStoreProvider, type SharedRootStore } from "@core"
 import { WaiverRootStoreProvider, type WaiverRootStore } from "@app-state"
 import { ModalProvider, ToastProvider, useModal, type ModalApi, type ModalConfig } from "@ui"
 import { act, render, waitFor } from "@testing-library/react"
+import type { ReactNode } from "react"
 import { expect } from "vitest"
 
 function ModalGrab({ onApi }: { onApi: (api: ModalApi | undefined) => void }) {
@@ -25,19 +26,31 @@ export function toastTexts(): string[] {
   )
 }
 
-/** Opens the dialog `config` on a real root, inside the modal and toast services as the app has them. */
-export function renderModal(root: WaiverRootStore, config: ModalConfig) {
-  let modal: ModalApi | undefined
-  const view = render(
+export interface ModalServicesProps {
+  root: WaiverRootStore
+  children?: ReactNode
+}
+
+/** The real root with the toast and modal services around `children`, as the signed-in app has them. */
+export function ModalServices({ root, children }: ModalServicesProps) {
+  return (
     <SharedRootStoreProvider value={root as unknown as SharedRootStore}>
       <WaiverRootStoreProvider value={root}>
         <ToastProvider>
-          <ModalProvider>
-            <ModalGrab onApi={(api) => (modal = api)} />
-          </ModalProvider>
+          <ModalProvider>{children}</ModalProvider>
         </ToastProvider>
       </WaiverRootStoreProvider>
-    </SharedRootStoreProvider>,
+    </SharedRootStoreProvider>
+  )
+}
+
+/** Opens the dialog `config` on a real root, inside the modal and toast services. */
+export function renderModal(root: WaiverRootStore, config: ModalConfig) {
+  let modal: ModalApi | undefined
+  const view = render(
+    <ModalServices root={root}>
+      <ModalGrab onApi={(api) => (modal = api)} />
+    </ModalServices>,
   )
   if (modal === undefined) throw new Error("renderModal: no modal service")
   const api = modal

@@ -1,26 +1,16 @@
 import { UIModal } from "@app-state"
 import { BodyText, type ModalConfig } from "@ui"
-import { LAUNCH_MODAL_CLASS } from "./launchModalClass"
+import { guestLinkActionResendModalConfig } from "../modals/guestLink/GuestLinkActionResend"
+import { guestLinkActionViewModalConfig } from "../modals/guestLink/GuestLinkActionView"
+import type { GuestLinkTarget } from "../modals/guestLink/GuestLinkTarget"
 
 export type GuestLinkModalId = typeof UIModal.GuestLinkActionResend | typeof UIModal.GuestLinkActionView
 
-/**
- * A guest-link dialog for the guest's stored record: no title of its own, at most 650 px wide.
- * Stand-in content until the guest-link dialogs land.
- */
-export function guestLinkModalConfig(
-  id: GuestLinkModalId,
-  targetGuest: Readonly<Record<string, unknown>>,
-): ModalConfig {
-  return {
-    id,
-    className: LAUNCH_MODAL_CLASS.maxWidth650,
-    children: (
-      <BodyText data-cy={`launch-guest-link-${id}`}>
-        {typeof targetGuest.id === "string" ? targetGuest.id : ""}
-      </BodyText>
-    ),
-  }
+/** A guest-link dialog (at most 650 px wide, no title of its own) for the guest's stored record. */
+export function guestLinkModalConfig(id: GuestLinkModalId, targetGuest: GuestLinkTarget): ModalConfig {
+  return id === UIModal.GuestLinkActionResend
+    ? guestLinkActionResendModalConfig(targetGuest)
+    : guestLinkActionViewModalConfig(targetGuest)
 }
 
 /**

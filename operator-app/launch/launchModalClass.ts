@@ -4,6 +4,5 @@ import "./launchModals.css"
 export const LAUNCH_MODAL_CLASS = {
   maxWidth450: "tv-launch-modal-450",
   maxWidth550: "tv-launch-modal-550",
-  maxWidth650: "tv-launch-modal-650",
   centeredText: "tv-launch-modal-centered-text",
 } as const

@@ -99,7 +99,7 @@ describe("launchCheckIn", () => {
     // The blank template becomes a new record of that booking.
     expect(session.currentGuest?.waiver.reservationsID).toBe(booking.id)
     expect(session.currentGuest?.waiver.status).toBe("Incomplete")
-    expect(booking.guests.map((guest) => guest.waiver.id)).not.toContain(session.currentGuest?.waiver.id)
+    expect(booking.guests.map((guest) => guest.id)).not.toContain(session.currentGuest?.waiver.id)
     expect(view.path()).toBe("/app/waiver/arrival")
   })
 
@@ -211,9 +211,12 @@ describe("showGuestActions", () => {
     expect(root.rodeoStore.currentGuest?.waiver.name).toBe("Casey Diaz")
   })
 
-  it.each(["launch-check-in-actions-resendguestlink", "launch-check-in-actions-viewguestqrcode"])(
+  it.each([
+    ["launch-check-in-actions-resendguestlink", "guestwaiverlinkactions-email-emailinput"],
+    ["launch-check-in-actions-viewguestqrcode", "zazazazozmodal-guestwaiverlinkactions-qrcode"],
+  ])(
     "%s opens the guest-link dialog for the stored record, and fails for a guest with none",
-    async (dataCy) => {
+    async (dataCy, dialogCy) => {
       const root = await signedIn("multiStep")
       const view = await withLaunch(root)
       const casey = storedGuest(root, "Casey Diaz")
@@ -221,12 +224,12 @@ describe("showGuestActions", () => {
       await user().click(byCy(dataCy)!)
       await waitFor(() => expect(root.errorStore.error).toBeDefined())
       expect(root.errorStore.error?.message).toContain(noGuestLinkRecordMessage("not-stored"))
-      expect(document.querySelector(".tv-launch-modal-650")).toBeNull()
+      expect(byCy(dialogCy)).toBeNull()
       act(() => root.errorStore.clearError())
 
       act(() => view.launch().showGuestActions(casey))
       await user().click(byCy(dataCy)!)
-      await waitFor(() => expect(document.querySelector(".tv-launch-modal-650")).not.toBeNull())
+      await waitFor(() => expect(byCy(dialogCy)).not.toBeNull())
       expect(root.errorStore.error).toBeUndefined()
     },
   )

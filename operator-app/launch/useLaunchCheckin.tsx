@@ -110,7 +110,8 @@ export function useLaunchCheckin(): LaunchCheckin {
   const openGuestLink = async (id: GuestLinkModalId, guestId: string) => {
     const stored = await root.rodeoGuestsStore.getGuest(guestId)
     if (stored === undefined) throw new Error(noGuestLinkRecordMessage(guestId))
-    modal?.create(guestLinkModalConfig(id, plainGuest(stored)))
+    const record = plainGuest(stored)
+    modal?.create(guestLinkModalConfig(id, { ...record, id: text(record.id) }))
   }
 
   const showGuestActions = (guest?: LaunchGuest, booking?: BookingFlex) => {

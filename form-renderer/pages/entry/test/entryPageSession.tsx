@@ -1,5 +1,5 @@
 import { act, render, type RenderResult } from "@testing-library/react"
-import userEvent, { type UserEvent } from "@testing-library/user-event"
+import userEvent, { type Options as UserEventOptions, type UserEvent } from "@testing-library/user-event"
 import { PropertyAnswer, type RodeoFormPage } from "@engine"
 import { FormRenderer } from "../../../FormRenderer"
 import {
@@ -59,6 +59,8 @@ export interface EntryPageOptions {
   guest?: Record<string, unknown>
   /** Render the renderer only after this runs, with the session on the first entry page. */
   before?: (session: RendererSession) => void
+  /** For a test on fake timers: how the typing advances them. */
+  advanceTimers?: UserEventOptions["advanceTimers"]
 }
 
 /**
@@ -67,7 +69,7 @@ export interface EntryPageOptions {
  */
 export async function openEntryPages(
   pages: Record<string, unknown>[],
-  { profile = {}, guest = {}, before }: EntryPageOptions = {},
+  { profile = {}, guest = {}, before, advanceTimers }: EntryPageOptions = {},
 ): Promise<EntryPageView> {
   const session = await rendererSession(testProfile({ entry: { title: "Entry", pages } }, profile))
   const { store, root } = session
@@ -79,7 +81,7 @@ export async function openEntryPages(
   store.nextPage()
   before?.(session)
   const page = store.activePage!
-  const user = userEvent.setup()
+  const user = userEvent.setup(advanceTimers === undefined ? {} : { advanceTimers })
   const view = render(
     <FormRenderer
       bookings={root.rodeoBookingStore}

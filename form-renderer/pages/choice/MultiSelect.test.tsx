@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from "@testing-library/react"
+import { cleanup, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { CHOICE_MESSAGES } from "./choiceMessages"
 import { choicePage, startChoiceSession, tileInput, type ChoiceSession } from "./test/choiceSession"
@@ -109,5 +109,20 @@ describe("MultiSelect", () => {
     await press(s, "cheese")
     await s.user.click(screen.getByRole("button", { name: "Next" }))
     expect(s.guest().toppings).toEqual(["pineapple", "cheese"])
+  })
+
+  it("shows the icon an option names, and none for a name the kit does not know", async () => {
+    const s = await show(
+      multiSelect({
+        questionOptions: [
+          { label: "Kayak", value: "kayak", icon: { name: "kayak" } },
+          { label: "Raft", value: "raft", icon: { name: "no-such-icon" } },
+        ],
+      }),
+    )
+    await waitFor(() =>
+      expect(s.byCy("OptionButton-kayak")?.querySelector('[data-cy="Icon"]')).not.toBeNull(),
+    )
+    expect(s.byCy("OptionButton-raft")?.querySelector('[data-cy="Icon"]')).toBeNull()
   })
 })

@@ -56,6 +56,12 @@ async function pastWelcome(view: ReturnType<typeof renderFlow>) {
   await user.click(view.cy("FormPageSubmitButton")!)
 }
 
+/** Past the welcome page as a guest whose record has been sent (the thank-you page comes after it). */
+async function pastSubmission(flow: FlowSession, view: ReturnType<typeof renderFlow>) {
+  act(() => flow.store.setEndOfWaiverReached(true))
+  await pastWelcome(view)
+}
+
 const THANKS = {
   page: "ThankYou",
   question: "Thanks for coming",
@@ -103,7 +109,7 @@ describe("the thank-you page on the public page", () => {
     const reload = vi.spyOn(webPageServices, "reload").mockImplementation(() => undefined)
     const flow = await startAt(THANKS, "public", { id: "g-1", name: "Kim", status: "Confirmed" })
     const view = renderFlow(flow, { shortcode: "ABC123", linkToShare: "XYZ789", onLoop: vi.fn() })
-    await pastWelcome(view)
+    await pastSubmission(flow, view)
     expect(view.cy("ThankYouShareSection")).toBeNull()
     wait(4_900)
     expect(reload).not.toHaveBeenCalled()
@@ -112,13 +118,35 @@ describe("the thank-you page on the public page", () => {
     expect(pageName(flow.store)).toBe("ThankYou")
   })
 
+  // A timed page inside the form, before the guest's record is sent: reloading would throw the
+  // answers away and bring the guest back to it again and again.
+  it.each([
+    ["not blank", "Confirmed"],
+    ["blank", "Blank"],
+  ])(
+    "a timed page before the submission moves on after 5 s for a guest who started %s",
+    async (_, status) => {
+      const reload = vi.spyOn(webPageServices, "reload").mockImplementation(() => undefined)
+      const flow = await startAt({ page: "StaticContentDelay", question: "Safety briefing" }, "public", {
+        id: "g-3",
+        status,
+      })
+      const view = renderFlow(flow, { shortcode: "ABC123", linkToShare: "XYZ789", onLoop: vi.fn() })
+      await pastWelcome(view)
+      expect(pageName(flow.store)).toBe("StaticContentDelay")
+      expect(view.cy("ThankYouShareSection")).toBeNull()
+      wait(5_100)
+      expect([reload.mock.calls.length, pageName(flow.store)]).toEqual([0, "TextInput:name"])
+    },
+  )
+
   describe("for a guest who started blank", () => {
     async function shareCase(page: Record<string, unknown> = THANKS) {
       window.history.replaceState(null, "", "/ABC123?lang=en")
       const onLoop = vi.fn()
       const flow = await startAt(page, "public", { id: "g-2", status: "Blank" })
       const view = renderFlow(flow, { shortcode: "ABC123", linkToShare: "XYZ789", onLoop })
-      await pastWelcome(view)
+      await pastSubmission(flow, view)
       return { flow, view, onLoop }
     }
     const LINK = "http://localhost:3000/XYZ789?lang=en"

@@ -17,23 +17,27 @@ import "./ThankYou.css"
 export const THANK_YOU_DELAY_MS = 5000
 
 /**
- * The end of a guest's form. On the operator's device it moves on by itself; on the public page
- * a guest new to the operator keeps the share section, any other guest's page reloads.
+ * The end of a guest's form. On the operator's device it moves on by itself; on the public page,
+ * once the record is sent, a guest new to the operator keeps the share section and any other
+ * guest's page reloads.
  */
 export const ThankYou = observer(function ThankYou({ page, onAnswer, className, dataCy }: FormPageProps) {
   const { rodeoStore } = useFormRendererStores()
   const { mode } = useFormRendererOptions()
-  const shareCase = mode === "public" && rodeoStore.currentGuest?.initialStatus === "Blank"
+  // A timed page inside a public form, before the guest's record is sent, only moves on: a reload
+  // there would lose the answers and bring the guest back to this page again.
+  const publicEnd = mode === "public" && rodeoStore._endOfWaiverReached
+  const shareCase = publicEnd && rodeoStore.currentGuest?.initialStatus === "Blank"
 
   useEffect(() => {
     if (shareCase) return
     const timer = setTimeout(() => {
       // A failure of the answer's post-hooks leaves from here to the front end's error capture.
-      if (mode === "authenticated") onAnswer(new ThankYouAnswer())
-      else webPageServices.reload()
+      if (publicEnd) webPageServices.reload()
+      else onAnswer(new ThankYouAnswer())
     }, THANK_YOU_DELAY_MS)
     return () => clearTimeout(timer)
-  }, [shareCase, mode, onAnswer])
+  }, [shareCase, publicEnd, onAnswer])
 
   return (
     <FormPageContentContainer data-cy={dataCy} className={className} fillHeight={shareCase}>

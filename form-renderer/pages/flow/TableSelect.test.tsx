@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, waitFor } from "@testing-library/react"
+import { act, cleanup, fireEvent, waitFor } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
 import { afterEach, describe, expect, it } from "vitest"
 import {
@@ -65,6 +65,23 @@ describe("TableSelect", () => {
       email: "g-3@example.org",
     })
     expect(flow.store.guests).toHaveLength(1)
+  })
+
+  it("takes one choice only: a double tap neither swaps the guest twice nor skips the next question", async () => {
+    const { flow, view } = await atTableSelect([
+      record("g-1", "Ana Diaz", "Checked In"),
+      record("g-3", "Cai Wu", "Checked In"),
+    ])
+    fireEvent.click(view.cy("OptionButton-g-1")!)
+    fireEvent.click(view.cy("OptionButton-g-1")!)
+    fireEvent.click(view.cy("OptionButton-g-3")!)
+    await waitFor(() => expect(pageName(flow.store)).toBe("TextInput:phone"))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect([pageName(flow.store), flow.store.guests.length, flow.store.currentGuest?.waiver.id]).toEqual([
+      "TextInput:phone",
+      1,
+      "g-1",
+    ])
   })
 
   it("offers nobody when no guest is checked in", async () => {

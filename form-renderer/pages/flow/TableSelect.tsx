@@ -1,5 +1,6 @@
 import { OptionButton } from "@ui"
 import { observer } from "mobx-react-lite"
+import { useRef } from "react"
 import { FormPageContentContainer } from "../../FormPageContentContainer"
 import type { FormPageProps } from "../../FormPageProps"
 import { FormPageQuestion } from "../../FormPageQuestion"
@@ -18,11 +19,22 @@ export const TableSelect = observer(function TableSelect({ page, className, data
   const { rodeoStore, rodeoGuestsStore } = useFormRendererStores()
   const guests = rodeoGuestsStore?.guestsByStatus(CHECKED_IN) ?? []
 
-  // A failed load goes to the front end's error capture; the page stays.
+  // One choice at a time: a second tap while the first guest loads would load again and move the
+  // session on twice, past a question or the submit page.
+  const choosing = useRef(false)
+  // A failed load goes to the front end's error capture; the page stays and takes another choice.
   const choose = async (id: string) => {
-    page.setComplete(true)
-    await rodeoStore.loadGuest(id)
-    rodeoStore.nextPage()
+    if (choosing.current) return
+    choosing.current = true
+    try {
+      page.setComplete(true)
+      await rodeoStore.loadGuest(id)
+    } catch (error) {
+      choosing.current = false
+      throw error
+    }
+    // The guest went back while the record loaded: the session has moved already.
+    if (rodeoStore.activePage === page) rodeoStore.nextPage()
   }
 
   return (

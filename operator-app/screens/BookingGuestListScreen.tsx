@@ -1,10 +1,20 @@
-import { HeadingText } from "@ui"
+import { useParams } from "react-router"
+import { ZazazaZozScreenLayout } from "../layout/ZazazaZozScreenLayout"
+import { BookingDetail } from "./BookingDetail"
+import "./BookingGuestListScreen.css"
 
-/** Placeholder until the screen itself lands. */
+/** "/app/bookings/:id": one booking's guests. */
 export function BookingGuestListScreen() {
+  const { id = "" } = useParams()
   return (
-    <main data-cy="BookingGuestListScreen">
-      <HeadingText>Booking Guest List</HeadingText>
-    </main>
+    <ZazazaZozScreenLayout
+      title="Booking Guest List"
+      width="medium"
+      showBack
+      contentClassName="tv-booking-guest-list-content"
+      data-cy="BookingGuestListScreen"
+    >
+      <BookingDetail key={id} id={id} />
+    </ZazazaZozScreenLayout>
   )
 }

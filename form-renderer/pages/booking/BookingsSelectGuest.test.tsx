@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from "@testing-library/react"
+import { act, cleanup, fireEvent, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest"
 import { dayBooking, startBookingSession, type BookingSession } from "./test/bookingSession"
 
@@ -86,6 +86,45 @@ describe("BookingsSelectGuest of an open booking", () => {
     expect(s.guest()).toMatchObject({ id, email, reservationsID: "B-1" })
     expect(s.session.store.guests).toHaveLength(1)
     expect(page._results.complete).toBe(true)
+  })
+
+  it("keeps the listed guest's id when the device does not hold the stub's full record", async () => {
+    current = await startBookingSession({ bookings: [HARBOUR], guest: { reservationsID: "B-1" } })
+    const s = current
+    await s.user.click(s.byCy("BookingsSelectGuest-item-notcheckedinguest-g-ana")!)
+    await vi.waitFor(() => expect(s.at()).toBe("TextInput:name"))
+    expect(s.guest()).toMatchObject({ id: "g-ana", name: "Ana Ruiz", reservationsID: "B-1" })
+    expect(s.session.store.currentGuest!._id).toBe("g-ana")
+    expect(s.session.store.guests).toHaveLength(1)
+  })
+
+  it.each([
+    ["another name", "BookingsSelectGuest-item-notcheckedinguest-g-ben"],
+    ["the unlisted place", "BookingsSelectGuest-item-checkinunlistedguest"],
+    ["this is not my booking", "bookingsselectguest-abandoncheckin-button"],
+  ])("while a name loads, ignores a tap on %s", async (_label, second) => {
+    const s = await atGuestChoice()
+    const group = s.session.store.shadow.waiver.friends
+    fireEvent.click(s.byCy("BookingsSelectGuest-item-notcheckedinguest-g-ana")!)
+    fireEvent.click(s.byCy(second)!)
+    await vi.waitFor(() => expect(s.at()).toBe("TextInput:name"))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(s.at()).toBe("TextInput:name")
+    expect(s.guest()).toMatchObject({ id: "g-ana", email: "ana@example.org", reservationsID: "B-1" })
+    expect(s.session.store.guests).toHaveLength(1)
+    expect(s.session.store.shadow.waiver.friends).toBe(group)
+  })
+
+  it("stays where the guest went when they leave while their name loads", async () => {
+    const s = await atGuestChoice()
+    const page = s.session.store.activePage!
+    fireEvent.click(s.byCy("BookingsSelectGuest-item-notcheckedinguest-g-ana")!)
+    act(() => s.session.store.prevPage())
+    const left = s.at()
+    expect(left).not.toBe("BookingsSelectGuest:bookingName")
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(s.at()).toBe(left)
+    expect(page._results.complete).not.toBe(true)
   })
 
   it("refuses a guest who is already in the session with an alert, and reports it", async () => {

@@ -76,7 +76,13 @@ export const BookingsSelectGuest = observer(function BookingsSelectGuest({
     })
   }
 
+  const goOn = () => {
+    page.setComplete(true)
+    rodeoStore.nextPage()
+  }
+
   const chooseGuest = async (entry: BookingStoreGuest) => {
+    // A name still loading holds the page: a second choice would swap the guest under the first.
     if (busy.current) return
     const id = recordId(entry)
     const inSession = id === undefined ? undefined : rodeoStore.guests.find((guest) => recordId(guest) === id)
@@ -84,29 +90,41 @@ export const BookingsSelectGuest = observer(function BookingsSelectGuest({
       refuseGuestInSession(inSession)
       return
     }
+    // Read now: a refresh of the day's bookings may replace the entry while the record loads.
+    const listed = entry.waiver
     busy.current = true
     try {
-      if (id !== undefined && isStub(entry)) await rodeoStore.loadGuest(id)
-      else rodeoStore.swapGuest(entry.waiver)
-      page.setComplete(true)
-      rodeoStore.nextPage()
+      if (id !== undefined && isStub(entry)) {
+        await rodeoStore.loadGuest(id)
+        // Left while the record loaded: the session has moved on without this page.
+        if (rodeoStore.activePage?._id !== page._id) return
+        // A record the device does not know yet would start a new guest beside the listed one,
+        // who could then be checked in a second time: the listed entry keeps its id instead.
+        const loaded = rodeoStore.currentGuest
+        if (loaded === undefined || recordId(loaded) !== id) rodeoStore.swapGuest(listed)
+      } else {
+        rodeoStore.swapGuest(listed)
+      }
+      goOn()
     } finally {
       busy.current = false
     }
   }
 
   const checkInUnlisted = () => {
+    if (busy.current) return
     const template = getSnapshot(booking.guestPrototype)
     rodeoStore.swapGuest()
     const guest = rodeoStore.currentGuest
     for (const [property, value] of Object.entries(template)) {
       guest?.setProp(new PropertyAnswer(property, value))
     }
-    page.setComplete(true)
-    rodeoStore.nextPage()
+    goOn()
   }
 
-  const restart = () => rodeoStore.resetCurrentSession()
+  const restart = () => {
+    if (!busy.current) rodeoStore.resetCurrentSession()
+  }
 
   return (
     <FormPageContentContainer className={className} data-cy={dataCy}>

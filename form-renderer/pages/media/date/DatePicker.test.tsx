@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
-import { afterEach, describe, expect, it } from "vitest"
+import { afterEach, describe, expect, it, vi } from "vitest"
 import { MEDIA_MESSAGES } from "../mediaMessages"
 import {
   allByCy,
@@ -15,6 +15,7 @@ import {
 let session: MediaSession | undefined
 
 afterEach(() => {
+  vi.useRealTimers()
   cleanup()
   session?.end()
   session = undefined
@@ -48,6 +49,19 @@ describe("the calendar page", () => {
     expect(view.container.querySelector('td[data-day="2024-02-25"][data-outside]')).not.toBeNull()
     expect(caption(view.container)).toEqual(["2", "2024"])
     expect(entryText(view.container)).toBe("2024-03-31")
+  })
+
+  it("takes today in the operator's time zone: the month shown without a date and the marked day", async () => {
+    // Still 30 June on a device at UTC; already 1 July for the operator in Auckland.
+    vi.useFakeTimers({ toFake: ["Date"] })
+    vi.setSystemTime(new Date("2024-06-30T12:30:00Z"))
+    const { view } = await open()
+    expect(caption(view.container)).toEqual(["6", "2024"])
+    const marked = [...view.container.querySelectorAll("td[data-today]")].map((cell) =>
+      cell.getAttribute("data-day"),
+    )
+    expect(marked).toEqual(["2024-07-01"])
+    expect(selectedDay(view.container)).toBeNull()
   })
 
   it("picks a clicked day into the entry and hands it over", async () => {

@@ -11,12 +11,14 @@ import { FormPageSubmitButton } from "../../../FormPageSubmitButton"
 import { FormPageSubQuestion } from "../../../FormPageSubQuestion"
 import { FormPageValidationMessage } from "../../../FormPageValidationMessage"
 import { DatePickerAnswer } from "../../../pageAnswers"
+import { useFormRendererStores } from "../../../useFormRendererStores"
 import { MEDIA_MESSAGES } from "../mediaMessages"
 import {
   addMonths,
   dayInChosenMonth,
   firstOfMonth,
   swipeDirection,
+  todayInZone,
   type SwipeDirection,
 } from "./calendarMonths"
 import { DatePickerCaption } from "./DatePickerCaption"
@@ -52,7 +54,8 @@ const CALENDAR_CLASSES = {
  * An optional page left without a date hands over an empty text.
  */
 export const DatePicker = observer(function DatePicker({ page, answer, onAnswer, className }: FormPageProps) {
-  const [today] = useState(() => new Date())
+  const { profileStore } = useFormRendererStores()
+  const [today] = useState(() => todayInZone(profileStore.timezone))
   const [selected, setSelected] = useState<Date | null>(() => parseIsoDate(answer.value))
   const [text, setText] = useState(() => (typeof answer.value === "string" ? answer.value : ""))
   const [month, setMonth] = useState(() => firstOfMonth(selected ?? today))
@@ -132,6 +135,7 @@ export const DatePicker = observer(function DatePicker({ page, answer, onAnswer,
         <div className="tv-date-picker-header">
           <DatePickerCaption
             month={month}
+            today={today}
             onChange={(chosenMonth, chosenYear) =>
               select(dayInChosenMonth(selected, chosenMonth, chosenYear))
             }

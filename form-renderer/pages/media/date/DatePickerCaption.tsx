@@ -5,6 +5,8 @@ import { monthOptions, yearOptions, type CaptionOption } from "./calendarMonths"
 export interface DatePickerCaptionProps {
   /** The first day of the month on show. */
   month: Date
+  /** Today, whose year the year list is centred on. */
+  today: Date
   /** The month (0 to 11) and year chosen in either select. */
   onChange: (month: number, year: number) => void
 }
@@ -40,9 +42,9 @@ function CaptionSelect({ label, value, options, onChange, dataCy }: CaptionSelec
 }
 
 /** Month and year selects over the month on show. */
-export function DatePickerCaption({ month, onChange }: DatePickerCaptionProps) {
+export function DatePickerCaption({ month, today, onChange }: DatePickerCaptionProps) {
   const months = useMemo(monthOptions, [])
-  const years = useMemo(() => yearOptions(), [])
+  const years = useMemo(() => yearOptions(today), [today])
   const shownMonth = month.getMonth()
   const shownYear = month.getFullYear()
   return (

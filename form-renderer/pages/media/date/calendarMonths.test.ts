@@ -4,6 +4,7 @@ import {
   dayInChosenMonth,
   monthOptions,
   swipeDirection,
+  todayInZone,
   yearOptions,
 } from "./calendarMonths"
 
@@ -11,6 +12,18 @@ const iso = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`
 
 describe("calendar months", () => {
+  const lateOn30June = new Date("2024-06-30T12:30:00Z")
+
+  it.each([
+    ["the operator's zone, already the next day there", "Pacific/Auckland", "2024-07-01"],
+    ["the operator's zone, still the day before there", "Pacific/Honolulu", "2024-06-30"],
+    ["no zone: the device's day", "", iso(lateOn30June)],
+    ["an unknown zone: the device's day", "Mars/Olympus", iso(lateOn30June)],
+  ])("today in %s", (_label, zone, expected) => {
+    const today = todayInZone(zone, lateOn30June)
+    expect([iso(today), today.getHours(), today.getMinutes()]).toEqual([expected, 0, 0])
+  })
+
   it.each([
     ["31 March to February takes the 1st", new Date(2024, 2, 31), 1, 2024, "2024-02-01"],
     ["29 February to a year without it takes the 1st", new Date(2024, 1, 29), 1, 2023, "2023-02-01"],

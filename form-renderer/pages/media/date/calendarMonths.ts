@@ -1,4 +1,4 @@
-import { getMonthNamesForLocale } from "@core"
+import { calendarDayInZone, getMonthNamesForLocale, isValidTimeZone, parseIsoDate } from "@core"
 
 /** Which way the calendar last moved by a swipe: the days come in from that side. */
 export type SwipeDirection = "next" | "previous" | null
@@ -9,6 +9,15 @@ const SWIPE_THRESHOLD_PX = 10
 const DAY_SLIDE_PX = 50
 const YEARS_BACK = 50
 const YEARS_AHEAD = 20
+
+/**
+ * Today as a local-midnight date of the calendar: the day it is in the operator's zone, so the
+ * marked day and the month shown first agree with the date checks; the device's day without a zone.
+ */
+export function todayInZone(zone: string | null | undefined, now: Date = new Date()): Date {
+  const day = isValidTimeZone(zone) ? parseIsoDate(calendarDayInZone(now, zone)) : null
+  return day ?? new Date(now.getFullYear(), now.getMonth(), now.getDate())
+}
 
 /** The first day of the month that holds `date`, at local midnight. */
 export function firstOfMonth(date: Date): Date {

@@ -85,6 +85,21 @@ describe("handOverPageAnswer", () => {
     ])
   })
 
+  it("takes no answer from a page the guest has left: the session stays where it is", async () => {
+    const { store } = await startedOn([askingPage("name"), askingPage("email")])
+    const left = store.activePage!
+    store.prevPage()
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined)
+    handOverPageAnswer(left, store, new TextInputAnswer("Kim Lee"))
+    expect(warn).toHaveBeenCalled()
+    expect([activePageName(store), left._results.answer, left._results.complete]).toEqual([
+      "Welcome",
+      null,
+      false,
+    ])
+    expect(store.currentGuest?.waiver.name).toBeUndefined()
+  })
+
   it("passes the opt-in flag to the post-hooks", async () => {
     const optInHooks = [
       { validator: "", hook: "updateGuest", args: null },

@@ -16,7 +16,7 @@ const fallbackBefore = settings.menuFallbackPasscode
 
 beforeAll(() => {
   // jsdom has no scrolling; the form's pages scroll to their top.
-  window.scrollTo = (() => undefined) as typeof window.scrollTo
+  window.scrollTo = () => undefined
 })
 
 afterEach(() => {

@@ -1,8 +1,9 @@
 import { UIModal } from "@app-state"
-import { BodyText, type ModalConfig } from "@ui"
+import type { ModalConfig } from "@ui"
 import { guestLinkActionResendModalConfig } from "../modals/guestLink/GuestLinkActionResend"
 import { guestLinkActionViewModalConfig } from "../modals/guestLink/GuestLinkActionView"
 import type { GuestLinkTarget } from "../modals/guestLink/GuestLinkTarget"
+import { minimumVersionWarningModalConfig } from "../status/MinimumVersionWarningModal"
 
 export type GuestLinkModalId = typeof UIModal.GuestLinkActionResend | typeof UIModal.GuestLinkActionView
 
@@ -13,17 +14,7 @@ export function guestLinkModalConfig(id: GuestLinkModalId, targetGuest: GuestLin
     : guestLinkActionViewModalConfig(targetGuest)
 }
 
-/**
- * The warning that the app is too old for a form: centred, at most 600 px wide, closed only from
- * inside. Stand-in content until the status screens' dialog lands.
- */
+/** The warning that the app is too old for a form, with the form's title and minimum version. */
 export function minimumVersionModalConfig(title: string, versionFrontendMinimum: string): ModalConfig {
-  return {
-    id: UIModal.MinimumVersionWarningModal,
-    centered: true,
-    backdropDismissDisabled: true,
-    hideDismissButton: true,
-    zIndex: 30,
-    children: <BodyText data-cy="zazazazozmodal-outdated">{`${title} ${versionFrontendMinimum}`}</BodyText>,
-  }
+  return minimumVersionWarningModalConfig(title, versionFrontendMinimum)
 }

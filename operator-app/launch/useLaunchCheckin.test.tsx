@@ -163,7 +163,12 @@ describe("launchCheckIn", () => {
     const arrival = root.profileStore.getForm("arrival")!
     applySnapshot(arrival, { ...getSnapshot(arrival), versionFrontendMinimum: "99.0.0" })
     await act(() => view.launch().launchCheckIn(walkIn(root)))
-    expect(byCy("zazazazozmodal-outdated")).not.toBeNull()
+    expect(byCy("zazazazozmodal-outdated")?.textContent).toBe(
+      "You are running an outdated version of the Waiver App",
+    )
+    expect(document.body.textContent).toContain(
+      "Arrival check-in form requires features only available in version\u00a099.0.0",
+    )
     expect(root.rodeoStore.currentFormId).toBe("")
     expect(view.path()).toBe("/probe")
   })

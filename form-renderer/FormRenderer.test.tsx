@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react"
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
 import type { WaiverRootStore } from "@app-state"
 import { NumberAnswer, setStrongAnswerTyping } from "@engine"
@@ -157,6 +157,38 @@ describe("FormRenderer over a running session", () => {
     expect(box(container, "FormRendererLayout-dim")).not.toBeNull()
     expect(box(container, "FormRendererLayout-logo")).not.toBeNull()
     expect(box(container, "FormRendererLayout-wave")).toBeNull()
+  })
+
+  it("brings the next page in from below and the previous one from above, at the top of the window", async () => {
+    const user = userEvent.setup()
+    const { container } = renderSession()
+    await user.click(screen.getByRole("button", { name: "Next" }))
+    await user.type(screen.getByLabelText("probe"), "Kim Lee")
+    const entrance = (dataCy: string) => (box(container, dataCy) as HTMLElement).style.transform
+
+    scrollTo.mockClear()
+    fireEvent.click(screen.getByRole("button", { name: "Next" }))
+    expect(entrance("hp-TextInput-email")).toBe("translateY(50%)")
+    expect(scrollTo).toHaveBeenCalledWith(0, 0)
+
+    scrollTo.mockClear()
+    fireEvent.click(box(container, "FormToolbar-back-button") as HTMLElement)
+    expect(entrance("hp-TextInput-name")).toBe("translateY(-50%)")
+    expect(scrollTo).toHaveBeenCalledWith(0, 0)
+  })
+
+  it("on the last page shows the logo and the wave but no dimming", () => {
+    const { container } = renderSession()
+    act(() => {
+      session.store.nextPage()
+      session.store.setEndOfWaiverReached(true)
+    })
+    expect(session.store.isLastPage).toBe(true)
+    expect(
+      ["FormRendererLayout-dim", "FormRendererLayout-logo", "FormRendererLayout-wave"].map(
+        (id) => box(container, id) !== null,
+      ),
+    ).toEqual([false, true, true])
   })
 
   it("shows the unsupported-page notice for a page type no page group has registered", () => {

@@ -1,5 +1,6 @@
 import { useWaiverRootStore } from "@app-state"
 import type { BookingFlex, BookingStoreGuest, GuestFlex } from "@engine"
+import { BookingSummary } from "@form-renderer"
 import { Button, Card, Chip, classNames, Icon, ScrollShadow, SubheadingText, useModal } from "@ui"
 import { observer } from "mobx-react-lite"
 import { Link, useNavigate } from "react-router"
@@ -85,7 +86,7 @@ export const FormInProgressNotice = observer(function FormInProgressNotice({
           className="tv-form-in-progress-booking"
           data-cy="FormInProgressNotice-booking"
         >
-          {booking.customer.name !== "" ? booking.customer.name : booking.id}
+          <BookingSummary booking={booking} showProgress />
         </Link>
       )}
       <div className="tv-form-in-progress-guests">

@@ -50,7 +50,7 @@ function sessionGuest(page: PublicPage): Json {
 describe("ShortcodeStore loading a short code", () => {
   it("a guest's code applies the profile with the page order as its form, makes the pool active and starts a public session", async () => {
     const page = await open()
-    const { guest } = suite.backend.seed.shortCodes
+    const { guest, reservation } = suite.backend.seed.shortCodes
     const answer = await answerFor(guest.code)
     const query = shortcodeQuery(guest.code)
 
@@ -60,7 +60,7 @@ describe("ShortcodeStore loading a short code", () => {
     expect(store.hasProblem).toBe(false)
     expect(store.isLoading).toBe(false)
     expect(store.shortcode).toBe(guest.code)
-    expect(store.linkToShare).toBe(`/${guest.code}`)
+    expect(store.linkToShare).toBe(reservation.code)
     expect(getSnapshot(store.query)).toEqual({
       g_id: guest.guestId,
       r_id: guest.reservationId,
@@ -221,7 +221,7 @@ describe("ShortcodeStore loading a short code", () => {
 
     expect(page.store.hasProblem).toBe(false)
     expect(page.root.rodeoStore.currentForm).toBeUndefined()
-    expect(page.store.linkToShare).toBe(`/${reservation.code}`)
+    expect(page.store.linkToShare).toBe(reservation.code)
   })
 })
 

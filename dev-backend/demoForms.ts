@@ -57,13 +57,6 @@ const OPTIONAL = [option("", "", false)]
 const IS_MINOR = { validator: "guestPropEqual", args: ["minor", "yes"] }
 const update = { hook: "updateGuest" }
 
-const BANNER =
-  "data:image/svg+xml;charset=utf-8," +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="200"><rect width="600" height="200" fill="#0b6e99"/>' +
-      '<path d="M0 150 Q150 110 300 150 T600 150 V200 H0 Z" fill="#5fb3d4"/></svg>',
-  )
-
 const KAYAK_TERMS =
   "<p><strong>Assumption of risk.</strong> Sea kayaking involves risks including capsizing, cold water and " +
   "changing weather. I accept these risks and will follow the guide's instructions at all times.</p>" +
@@ -94,9 +87,8 @@ export function preArrivalForm(): Json {
     version_markup: 4,
     versionFrontendMinimum: "6.0.0",
     pages: [
-      page("StaticImage", null, "Welcome to Harbour Kayaks", {
+      page("Welcome", null, "Welcome to Harbour Kayaks", {
         subquestion: "This takes about three minutes. Have your emergency contact's details ready.",
-        options: [option(BANNER, "banner")],
         hooks: [],
         submitLabel: "Start",
       }),

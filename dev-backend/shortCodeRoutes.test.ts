@@ -61,6 +61,19 @@ describe("short-code answers", () => {
     ])
   })
 
+  it.each([
+    ["a guest of a booking", "the booking's", "guest", "reservation"],
+    ["a booking", "its own", "reservation", "reservation"],
+    ["an unlisted guest of a booking", "the booking's", "unlistedGuest", "reservation"],
+    ["a guest without a booking", "its own", "multiStepGuest", "multiStepGuest"],
+  ] as const)("a code of %s shares %s short code", async (_, _shares, asked, shared) => {
+    const codes = backend.seed.shortCodes
+
+    const answer = await api.shortCode(codes[asked].code.toLowerCase())
+
+    expect(answer.body.linkToShare).toBe(codes[shared].code)
+  })
+
   it.each(BACKEND_ERROR_CODES)(
     "answers the seeded code of %s with that error and the operator's app",
     async (code) => {

@@ -79,6 +79,28 @@ function unlistedCode(
   return null
 }
 
+/**
+ * The short code a finished guest shares and returns to: the booking's own link when the code
+ * belongs to a booking (so the next guest can pick their name), else the code itself.
+ */
+function shareCode(
+  context: RouteContext,
+  pool: PoolState,
+  entry: ShortCodeEntry,
+  booking?: BookingRecord,
+): string {
+  if (booking !== undefined)
+    for (const other of context.state.shortCodes.values())
+      if (
+        other.pool === pool.pool &&
+        other.kind === "reservation" &&
+        other.reservationId === booking.id &&
+        other.web === entry.web
+      )
+        return other.code
+  return entry.code
+}
+
 function hasRoom(pool: PoolState, booking: BookingRecord): boolean {
   const oversubscribe = (pool.profile.bookingBackend as Json | undefined)?.oversubscribe === true
   return oversubscribe || bookingGuests(pool, booking).length < booking.pax
@@ -126,7 +148,7 @@ function getFromShortCode(context: RouteContext) {
   const answer: Json = {
     app: structuredClone(pool.profile),
     query,
-    linkToShare: `/${code}`,
+    linkToShare: shareCode(context, pool, entry, booking),
     ...(booking === undefined ? {} : { reservation: reservationOf(context, pool, booking) }),
     ...(booking !== undefined && unlisted !== null && hasRoom(pool, booking)
       ? { linkUnnamedGuestOnReservation: `/${unlisted.code}` }

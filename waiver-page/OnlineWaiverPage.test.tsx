@@ -75,6 +75,23 @@ describe("OnlineWaiverPage loading flow", () => {
     await seen(page, "FormRendererLayout")
     await waitFor(() => expect(page.cy("ShortcodeSplash")).toBeNull(), { timeout: 3_000 })
   })
+
+  it("a navigation to the address already shown loads its code again", async () => {
+    const { reservation } = lab.backend.seed.shortCodes
+    const page = lab.open(`/${reservation.code}`)
+    await seen(page, "ReservationInterceptor")
+    await waitFor(() => expect(page.requestsTo(GET_FROM_SHORTCODE)).toHaveLength(1))
+
+    await act(() => page.router.navigate(`/${reservation.code}`))
+
+    await waitFor(() =>
+      expect(page.requestsTo(GET_FROM_SHORTCODE).map((request) => request.query)).toEqual([
+        `?shortCode=${reservation.code}`,
+        `?shortCode=${reservation.code}`,
+      ]),
+    )
+    await seen(page, "ReservationInterceptor")
+  })
 })
 
 describe("ShortcodeErrorScreen by the backend's answer", () => {
@@ -176,12 +193,19 @@ describe("WaiverErrorBoundary on the page", () => {
 })
 
 describe("leaving with unsaved answers", () => {
+  // The guest starts the form and answers their name, as on the page itself.
   async function answeredPage() {
     const page = lab.open(`/${lab.backend.seed.shortCodes.guest.code}`)
-    await seen(page, "FormRendererLayout")
-    const session = page.root.rodeoStore
-    act(() => session.currentForm!.sessionPages[0]!.setComplete(true))
-    expect(session.canDeactivate).toBe(false)
+    const user = userEvent.setup()
+    const welcome = await seen(page, "hp-Welcome")
+    await user.click(welcome.querySelector<HTMLElement>('[data-cy="FormPageSubmitButton"]')!)
+    const name = await seen(page, "hp-TextInput-name")
+    const input = name.querySelector<HTMLInputElement>('[data-cy="TextInput-input"]')!
+    await user.clear(input)
+    await user.type(input, "Ada Lovelace")
+    await user.click(name.querySelector<HTMLElement>('[data-cy="FormPageSubmitButton"]')!)
+    await seen(page, "hp-DateInput-DOB")
+    expect(page.root.rodeoStore.currentGuest?._waiver.get("name")).toBe("Ada Lovelace")
     return page
   }
 

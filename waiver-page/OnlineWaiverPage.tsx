@@ -10,10 +10,11 @@ import { when } from "mobx"
 import { destroy, isAlive } from "mobx-state-tree"
 import { observer } from "mobx-react-lite"
 import { useEffect, useRef, useState } from "react"
-import { useNavigate, useParams, useSearchParams } from "react-router"
+import { useLocation, useNavigate, useParams, useSearchParams } from "react-router"
 import { FormRenderer } from "@form-renderer"
 import { pageQueryString } from "./pageQueryString"
 import { ReservationGate } from "./ReservationGate"
+import { sharedLinkPath } from "./sharedLinkPath"
 import { ShortcodeLoader } from "./ShortcodeLoader"
 import { ShortcodeMeta } from "./ShortcodeMeta"
 import { StoreErrorThrower } from "./StoreErrorThrower"
@@ -67,6 +68,7 @@ export const OnlineWaiverPage = observer(function OnlineWaiverPage({
   const [root, setRoot] = useState<WaiverRootStore | null>(null)
   const errorHolder = useRef<ErrorStoreLike | null>(null)
   const navigate = useNavigate()
+  const location = useLocation()
   const uiContext = usePageUiContext()
   if (uiContext === undefined) throw new Error(NO_SHELL_MESSAGE)
   const [search] = useSearchParams()
@@ -121,7 +123,11 @@ export const OnlineWaiverPage = observer(function OnlineWaiverPage({
                 mode="public"
                 shortcode={shortcodeStore.shortcode}
                 linkToShare={shortcodeStore.linkToShare}
-                onLoop={() => void navigate(shortcodeStore.linkToShare)}
+                onLoop={() =>
+                  void navigate(
+                    sharedLinkPath(shortcodeStore.linkToShare, `${location.pathname}${location.search}`),
+                  )
+                }
               />
             </ReservationGate>
           </ShortcodeLoader>

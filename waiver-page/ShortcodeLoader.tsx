@@ -4,7 +4,7 @@ import { isAlive } from "mobx-state-tree"
 import { AnimatePresence, motion } from "motion/react"
 import { observer } from "mobx-react-lite"
 import { useEffect, useState, type ReactNode } from "react"
-import { useParams, useSearchParams } from "react-router"
+import { useLocation, useParams, useSearchParams } from "react-router"
 import { pageQueryString } from "./pageQueryString"
 import { ShortcodeErrorScreen } from "./ShortcodeErrorScreen"
 import { ShortcodeSplash } from "./ShortcodeSplash"
@@ -27,6 +27,8 @@ export const ShortcodeLoader = observer(function ShortcodeLoader({ query, childr
   const [queryInUse, setQueryInUse] = useState(query)
   const ready = root.isReady
   const addressQuery = pageQueryString(params, search)
+  // Every navigation, also to the address already shown ("Check in another guest"), loads anew.
+  const { key: navigation } = useLocation()
 
   useEffect(() => {
     if (!ready || addressQuery === "") return
@@ -38,7 +40,7 @@ export const ShortcodeLoader = observer(function ShortcodeLoader({ query, childr
       // A root that is gone (the page was left) has no one to show it to.
       if (isAlive(root)) root.errorStore.setError(error)
     })
-  }, [ready, addressQuery, root])
+  }, [ready, addressQuery, navigation, root])
 
   useUnsavedChangesPrompt(ready && root.rodeoStore.canDeactivate === false)
 

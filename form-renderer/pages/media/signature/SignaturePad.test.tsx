@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
+import { getPhotoPlatform } from "@ui"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { MEDIA_MESSAGES } from "../mediaMessages"
 import { drawCalls, fakePng, installFakeCanvas, readFakePng } from "../test/fakeCanvas"
@@ -143,6 +144,50 @@ describe("the signature page", () => {
     expect(readFakePng(trimmedSignature(padCanvas(view.container)))).toEqual({ width: 300, height: 200 })
     await submit()
     expect([guestValue("signature"), activePage()]).toEqual([stored, "TextInput:after"])
+  })
+
+  describe("a stored signature still decoding", () => {
+    /** Holds every image decode until released, in the order asked for. */
+    function holdDecodes() {
+      const platform = getPhotoPlatform()
+      const load = platform.loadImage.bind(platform)
+      const held: (() => void)[] = []
+      vi.spyOn(platform, "loadImage").mockImplementation(
+        (src) => new Promise((resolve) => held.push(() => resolve(load(src)))),
+      )
+      return held
+    }
+    const releaseAll = async (held: (() => void)[]) => {
+      await act(async () => {
+        for (const release of held.splice(0)) release()
+        for (let i = 0; i < 5; i++) await Promise.resolve()
+      })
+    }
+
+    it("is not drawn onto a pad cleared in the meantime", async () => {
+      const held = holdDecodes()
+      const { view } = await open({ signature: fakePng(300, 200) })
+      await userEvent.setup().click(byCy(view.container, "SignaturePad-clear-button")!)
+      await releaseAll(held)
+      expect(prompt(view.container)).not.toBeNull()
+      expect(trimmedSignature(padCanvas(view.container))).toBe("")
+    })
+
+    it("is drawn once, at the new size, when the pad refits before it is ready", async () => {
+      const held = holdDecodes()
+      const { view } = await open({ signature: fakePng(300, 200) })
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] })
+      try {
+        wrapperSize = { width: 500, height: 350 }
+        watchers.forEach((watcher) => watcher.callback())
+        vi.advanceTimersByTime(300)
+      } finally {
+        vi.useRealTimers()
+      }
+      expect(held).toHaveLength(2)
+      await releaseAll(held)
+      expect(readFakePng(trimmedSignature(padCanvas(view.container)))).toEqual({ width: 300, height: 200 })
+    })
   })
 
   it("refits the pad once the size has settled for 300 ms and stops watching when the page is left", async () => {

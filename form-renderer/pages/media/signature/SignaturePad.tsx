@@ -56,10 +56,15 @@ export const SignaturePad = observer(function SignaturePad({
     const signature = new SignatureCanvas(surface, PAD_OPTIONS)
     pad.current = signature
 
+    let redraws = 0
     const redraw = () => {
       if (captured.current === "") return
       const shown = captured.current
-      drawStoredSignature(surface, shown, sizeOf(box), devicePixelRatio()).catch(() => {
+      const round = ++redraws
+      // Not once the pad shows something else: after Clear, a finished stroke, a later refit
+      // (a stale draw would add a second copy at the old size), or when the page is left.
+      const stillWanted = () => active.current && captured.current === shown && redraws === round
+      drawStoredSignature(surface, shown, sizeOf(box), devicePixelRatio(), stillWanted).catch(() => {
         // A stored image that no longer decodes leaves the pad empty for a new signature.
       })
     }

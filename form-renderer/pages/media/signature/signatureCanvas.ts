@@ -41,15 +41,18 @@ export async function readSignaturePixels(dataUrl: string): Promise<SignaturePix
 
 /**
  * Draws a stored signature into the pad, centred and at most at its own size; the pad's drawing
- * is already scaled by the device pixel ratio, so sizes here are CSS pixels.
+ * is already scaled by the device pixel ratio, so sizes here are CSS pixels. Decoding takes a
+ * moment: when `stillWanted` says no by then (the pad was cleared or drawn on), nothing is drawn.
  */
 export async function drawStoredSignature(
   pad: HTMLCanvasElement,
   dataUrl: string,
   wrapper: { width: number; height: number },
   devicePixelRatio: number,
+  stillWanted: () => boolean = () => true,
 ): Promise<void> {
   const image = await getPhotoPlatform().loadImage(dataUrl)
+  if (!stillWanted()) return
   const place = storedSignaturePlacement(wrapper, image, devicePixelRatio)
   context(pad).drawImage(image, place.x, place.y, place.width, place.height)
 }

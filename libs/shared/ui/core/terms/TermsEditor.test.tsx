@@ -12,7 +12,9 @@ beforeAll(() => {
 })
 afterEach(cleanup)
 
-const findWritingArea = () => screen.findByRole("textbox", { name: "Terms and conditions" })
+// The editor is a chunk of its own: its first load can take a while on a busy machine.
+const findWritingArea = () =>
+  screen.findByRole("textbox", { name: "Terms and conditions" }, { timeout: 10_000 })
 
 /** Renders the editor and waits until its own chunk has loaded and the writing area is there. */
 async function renderEditor(ui: ReactElement) {

@@ -67,17 +67,22 @@ export const WaiverScreen = observer(function WaiverScreen() {
       })
   }, [started, id, pool, currentFormId, rodeoStore, showFailure])
 
-  if (!started || rodeoStore.loading) return <WaiverScreenLoading />
   return (
-    <FormRenderer
-      key={id}
-      mode={RodeoMode.authenticated}
-      bookings={root.rodeoBookingStore}
-      guests={root.rodeoGuestsStore}
-      rodeo={rodeoStore}
-      profile={profileStore}
-      appInfo={root.appInfoStore}
-    />
+    <div className="tv-waiver-screen" data-cy="WaiverScreen">
+      {!started || rodeoStore.loading ? (
+        <WaiverScreenLoading />
+      ) : (
+        <FormRenderer
+          key={id}
+          mode={RodeoMode.authenticated}
+          bookings={root.rodeoBookingStore}
+          guests={root.rodeoGuestsStore}
+          rodeo={rodeoStore}
+          profile={profileStore}
+          appInfo={root.appInfoStore}
+        />
+      )}
+    </div>
   )
 })
 

@@ -3,8 +3,13 @@ import { act, cleanup, screen, waitFor } from "@testing-library/react"
 import { applySnapshot } from "mobx-state-tree"
 import { afterEach, beforeEach, describe, expect, it } from "vitest"
 import { setQrScannerPlatform } from "./qrScannerPlatform"
-import { DAY } from "./test/bookingFixtures"
-import { startBookingSession, type BookingSession, type BookingSessionOptions } from "./test/bookingSession"
+import { DAY, HARBOUR, REEF } from "./test/bookingFixtures"
+import {
+  refreshBookings,
+  startBookingSession,
+  type BookingSession,
+  type BookingSessionOptions,
+} from "./test/bookingSession"
 import { FakeQrScannerPlatform } from "./test/fakeQrScannerPlatform"
 
 let current: BookingSession | undefined
@@ -118,6 +123,29 @@ describe("BookingsSearch search", () => {
     await waitFor(() => expect(s.byCy("BookingList-list-item-B-1")).not.toBeNull())
     expect(s.byCy("BookingList-list-item-B-2")).toBeNull()
     expect(s.byCy("overview-search")).toBeNull()
+  })
+})
+
+describe("BookingsSearch while the day's bookings refresh", () => {
+  it("confirms the booking as it now stands and takes it", async () => {
+    const s = await start()
+    await find(s, "abc12")
+    refreshBookings(s, [REEF, { ...HARBOUR, customer: { name: "Lee Smith-Ode" }, pax: 5 }])
+    expect(s.byCy("bookingname-name")?.textContent).toBe("Lee Smith-Ode")
+    expect(s.byCy("BookingsSearch-booking-card")?.textContent).toContain("5 Guests")
+    await s.user.click(screen.getByRole("button", { name: "Yes, this is my booking" }))
+    expect(s.guest().reservationsID).toBe("B-1")
+    expect(s.at()).toBe("BookingsSelectGuest:bookingName")
+  })
+
+  it("returns to the search with its message when the booking has left the list", async () => {
+    const s = await start()
+    await find(s, "abc12")
+    refreshBookings(s, [REEF])
+    expect(s.byCy("BookingsSearch-search-mode")).not.toBeNull()
+    expect(field(s).value).toBe("abc12")
+    expect(message(s)).toBe("We cannot find a booking with that ID. Please check your entry and try again.")
+    expect(s.guest().reservationsID).toBeUndefined()
   })
 })
 

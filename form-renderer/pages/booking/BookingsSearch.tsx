@@ -1,5 +1,4 @@
 import { BookingBackendBookingSearchPage } from "@core"
-import type { BookingFlex } from "@engine"
 import { Button, Card, CaptionText, Icon, Input, Spacer, TextLevel } from "@ui"
 import { observer } from "mobx-react-lite"
 import { useEffect, useState, type FormEvent } from "react"
@@ -16,6 +15,7 @@ import { offersNoBooking } from "./bookingSettings"
 import { BookingActivities } from "./display/BookingActivities"
 import { BookingName } from "./display/BookingName"
 import { BookingStartTime } from "./display/BookingStartTime"
+import { recordKey } from "./display/recordKey"
 import { useFreshStartWhenBack } from "./useFreshStartWhenBack"
 import "./bookingPages.css"
 
@@ -29,7 +29,10 @@ export const BookingsSearch = observer(function BookingsSearch({ page, className
   const { rodeoStore, rodeoBookingStore, profileStore } = useFormRendererStores()
   const [text, setText] = useState("")
   const [message, setMessage] = useState<string | null>(null)
-  const [found, setFound] = useState<BookingFlex | undefined>(undefined)
+  // The id, not the booking: every refresh of the day's bookings replaces their records.
+  const [foundId, setFoundId] = useState<string | undefined>(undefined)
+  const found =
+    foundId === undefined ? undefined : rodeoBookingStore.bookings.find((booking) => booking.id === foundId)
 
   useFreshStartWhenBack(rodeoStore, () => rodeoStore.prevalidatorProps.setBookingSearchTerm(""))
 
@@ -49,7 +52,7 @@ export const BookingsSearch = observer(function BookingsSearch({ page, className
       setMessage(BOOKING_MESSAGES.notFound)
       return
     }
-    setFound(booking)
+    setFoundId(booking.id)
   }
 
   const scanned = rodeoBookingStore.qrCodeValue
@@ -58,7 +61,7 @@ export const BookingsSearch = observer(function BookingsSearch({ page, className
     rodeoBookingStore.clearQRCodeValue()
     if (scanned === "") return
     const term = scannedSearchTerm(scanned)
-    setFound(undefined)
+    setFoundId(undefined)
     setText(term)
     setMessage(null)
     search(term)
@@ -73,6 +76,14 @@ export const BookingsSearch = observer(function BookingsSearch({ page, className
     [rodeoBookingStore],
   )
 
+  // Gone from the day's list since it was found: the search no longer matches.
+  const vanished = foundId !== undefined && found === undefined
+  useEffect(() => {
+    if (!vanished) return
+    setFoundId(undefined)
+    setMessage(BOOKING_MESSAGES.notFound)
+  }, [vanished])
+
   if (found !== undefined) {
     return (
       <FormPageContentContainer className={className} data-cy={dataCy}>
@@ -82,7 +93,11 @@ export const BookingsSearch = observer(function BookingsSearch({ page, className
             We found the following booking matching your search. Please confirm that this is your booking.
           </FormPageSubQuestion>
           <Spacer />
-          <Card className="tv-bookings-search-card" data-cy="BookingsSearch-booking-card">
+          <Card
+            key={recordKey(found)}
+            className="tv-bookings-search-card"
+            data-cy="BookingsSearch-booking-card"
+          >
             <div className="tv-bookings-search-card-header">
               <Icon icon="ui-ticket" color="primary" size={28} />
               <BookingName booking={found} />
@@ -113,7 +128,7 @@ export const BookingsSearch = observer(function BookingsSearch({ page, className
               size="large"
               expand
               data-cy="BookingsSearch-not-my-booking"
-              onClick={() => setFound(undefined)}
+              onClick={() => setFoundId(undefined)}
             >
               No, that is not my booking
             </Button>

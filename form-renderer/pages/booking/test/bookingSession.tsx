@@ -1,7 +1,8 @@
-import { render, type RenderResult } from "@testing-library/react"
+import { act, render, type RenderResult } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
 import { guestFlexFromRecord } from "@engine"
 import { AlertProvider } from "@ui"
+import { runInAction } from "mobx"
 import { applySnapshot } from "mobx-state-tree"
 import { VirtuosoMockContext } from "react-virtuoso"
 import { FormRenderer } from "../../../FormRenderer"
@@ -106,4 +107,15 @@ export async function startBookingSession(options: BookingSessionOptions = {}): 
       session.end()
     },
   }
+}
+
+/** A refresh of the day's bookings as the application's store makes it: every record replaced. */
+export function refreshBookings(s: BookingSession, bookings: Record<string, unknown>[]): void {
+  act(() =>
+    runInAction(() => {
+      const store = s.session.root.rodeoBookingStore
+      store.clear()
+      applySnapshot(store.bookings, bookings)
+    }),
+  )
 }

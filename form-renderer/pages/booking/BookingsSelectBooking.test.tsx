@@ -1,8 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest"
-import { DAY } from "./test/bookingFixtures"
-import { startBookingSession, type BookingSession, type BookingSessionOptions } from "./test/bookingSession"
+import { DAY, HARBOUR, REEF } from "./test/bookingFixtures"
+import {
+  refreshBookings,
+  startBookingSession,
+  type BookingSession,
+  type BookingSessionOptions,
+} from "./test/bookingSession"
 
 let current: BookingSession | undefined
 
@@ -38,6 +43,26 @@ describe("BookingsSelectBooking", () => {
     // A guest's name finds their booking, as the lenient search does.
     await s.user.type(s.byCy("overview-search") as HTMLInputElement, "cho")
     expect(listed(s)).toEqual(["B-1"])
+  })
+
+  it("follows a refresh of the day's bookings and takes the booking as it now stands", async () => {
+    const s = await atList()
+    await waitFor(() => expect(listed(s)).toEqual(["B-1", "B-2"]))
+    const search = s.byCy("overview-search") as HTMLInputElement
+    await s.user.type(search, "ode")
+    expect(listed(s)).toEqual([])
+
+    const late = { ...REEF, id: "B-3", displayId: "new7", startTime: "2024-05-01T23:30:00Z" }
+    refreshBookings(s, [{ ...HARBOUR, customer: { name: "Lee Smith-Ode" } }, REEF, late])
+    // The guest's search stays and now finds the renamed booking.
+    await waitFor(() => expect(listed(s)).toEqual(["B-1"]))
+    expect(search.value).toBe("ode")
+    expect(s.byCy("BookingList-list-item-B-1")?.textContent).toContain("Lee Smith-Ode")
+
+    await s.user.clear(search)
+    await waitFor(() => expect(listed(s)).toEqual(["B-1", "B-2", "B-3"]))
+    await s.user.click(s.byCy("BookingList-list-item-B-3")!)
+    expect(s.guest().reservationsID).toBe("B-3")
   })
 
   it("takes the chosen booking into the guest and the group's shadow", async () => {

@@ -11,6 +11,7 @@ import { BOOKING_MESSAGES } from "./bookingMessages"
 import { proceedWithoutBooking, takeBooking } from "./bookingSession"
 import { offersNoBooking } from "./bookingSettings"
 import { BookingList } from "./display/BookingList"
+import { recordKey } from "./display/recordKey"
 import { useFreshStartWhenBack } from "./useFreshStartWhenBack"
 import "./bookingPages.css"
 
@@ -33,9 +34,15 @@ export const BookingsSelectBooking = observer(function BookingsSelectBooking({
   useFreshStartWhenBack(rodeoStore)
 
   const partial = profileStore.bookingBackend.bookingSearchPage === BookingBackendBookingSearchPage.PARTIAL
+  const bookings = rodeoBookingStore.bookings
+  // Read here, so that every refresh draws the list again. A refresh replaces all the records: a
+  // new first record marks a new list, whose views start afresh rather than being compared with
+  // the removed records (the list view keeps its search and sort).
+  const first = bookings[0]
+  const generation = first === undefined ? 0 : recordKey(first)
   const items = partial
     ? rodeoBookingStore.lenientSearchBookings(rodeoStore.prevalidatorProps.bookingSearchTerm)
-    : rodeoBookingStore.bookings
+    : bookings
   const take = (booking: BookingFlex) => takeBooking(rodeoStore, page, booking.id)
 
   return (
@@ -45,11 +52,12 @@ export const BookingsSelectBooking = observer(function BookingsSelectBooking({
       {ready ? (
         <motion.div initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={{ duration: 0.3 }}>
           <ListView<BookingFlex>
+            key={partial ? generation : undefined}
             items={items}
             dataCy="BookingsSelectBooking-list"
             searchFunction={partial ? undefined : searchBookings}
             sortableProps={SORT_CHOICES}
-            renderList={(shown) => <BookingList bookings={shown} onBookingSelect={take} />}
+            renderList={(shown) => <BookingList key={generation} bookings={shown} onBookingSelect={take} />}
             renderEmptyList={() => (
               <Notification color="neutral" dataCy="BookingsSelectBooking-nobookings">
                 No bookings to display. Please proceed without a booking if you did not book, refine your

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest"
-import { dayBooking, startBookingSession, type BookingSession } from "./test/bookingSession"
+import { dayBooking, refreshBookings, startBookingSession, type BookingSession } from "./test/bookingSession"
 
 let current: BookingSession | undefined
 
@@ -125,6 +125,22 @@ describe("BookingsSelectGuest of an open booking", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
     expect(s.at()).toBe(left)
     expect(page._results.complete).not.toBe(true)
+  })
+
+  it("follows a refresh of the day's bookings", async () => {
+    const s = await atGuestChoice()
+    const renamed = dayBooking("B-1", { customer: { name: "Lee Smith-Ode" }, pax: 4 }, [
+      { id: "g-ben", name: "Ben Cho", status: "Active" },
+      { id: "g-ana", name: "Ana Ruiz", status: "Blank" },
+    ])
+    refreshBookings(s, [renamed, DONE])
+    expect(s.byCy("BookingSummary")?.textContent).toContain("Lee Smith-Ode")
+    expect(rows(s, "BookingsSelectGuest-item-notcheckedinguest-")).toEqual([
+      expect.stringContaining("Ana Ruiz"),
+    ])
+    expect(rows(s, "BookingsSelectGuest-item-checkedinguest")).toEqual([
+      expect.stringMatching(/Ben ChoComplete$/),
+    ])
   })
 
   it("refuses a guest who is already in the session with an alert, and reports it", async () => {

@@ -15,6 +15,7 @@ import { FormPageQuestion } from "../../FormPageQuestion"
 import { FormPageSubQuestion } from "../../FormPageSubQuestion"
 import { useFormRendererStores } from "../../useFormRendererStores"
 import { BookingSummary } from "./display/BookingSummary"
+import { recordKey } from "./display/recordKey"
 import "./bookingPages.css"
 
 function recordId(guest: GuestFlex): string | undefined {
@@ -129,7 +130,7 @@ export const BookingsSelectGuest = observer(function BookingsSelectGuest({
   return (
     <FormPageContentContainer className={className} data-cy={dataCy}>
       <div className="tv-bookings-select-guest-band">
-        <BookingSummary booking={booking} />
+        <BookingSummary key={recordKey(booking)} booking={booking} />
       </div>
       {open ? (
         <>

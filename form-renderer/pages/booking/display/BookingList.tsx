@@ -2,6 +2,7 @@ import type { BookingFlex } from "@engine"
 import { BodyText, VirtualList } from "@ui"
 import { observer } from "mobx-react-lite"
 import { BookingListItem } from "./BookingListItem"
+import { recordKey } from "./recordKey"
 import "./bookingDisplay.css"
 
 export interface BookingListProps {
@@ -22,7 +23,9 @@ export const BookingList = observer(function BookingList({ bookings, onBookingSe
     <VirtualList
       items={bookings}
       itemRowClassname="tv-booking-list-row"
-      renderItem={(booking) => <BookingListItem booking={booking} onBookingSelect={onBookingSelect} />}
+      renderItem={(booking) => (
+        <BookingListItem key={recordKey(booking)} booking={booking} onBookingSelect={onBookingSelect} />
+      )}
     />
   )
 })

@@ -8,7 +8,9 @@ import { useNavigate } from "react-router"
 import { useLaunchCheckin } from "../launch/useLaunchCheckin"
 import { useShowFailure } from "../launch/useShowFailure"
 import { BookingDetailGuestList } from "./BookingDetailGuestList"
+import { instanceKey, listInstanceKey } from "./listInstanceKey"
 import { GUEST_SEARCHABLE_PROPS } from "./overviewListProps"
+import { guestRow } from "./overviewRows"
 import { UnlistedGuestsItem } from "./UnlistedGuestsItem"
 import { useOfflineWarning } from "./useOfflineWarning"
 import "./BookingDetail.css"
@@ -50,14 +52,17 @@ export const BookingDetail = observer(function BookingDetail({ id }: BookingDeta
   }, [booking, waiting, id, navigate, toast])
 
   if (booking === undefined) return null
+  const guests = bookingGuests(booking)
+  // Keyed by instance: a refresh replaces the booking and its guests, and what shows them mounts afresh.
+  const bookingKey = instanceKey(booking)
   return (
     <div className="tv-booking-detail" data-cy="BookingDetail">
       <div className="tv-booking-detail-summary">
-        <BookingSummary booking={booking} showProgress />
+        <BookingSummary key={bookingKey} booking={booking} showProgress />
       </div>
       <ListView
         className="tv-booking-detail-list"
-        items={bookingGuests(booking)}
+        items={guests.map(guestRow)}
         searchableProps={GUEST_SEARCHABLE_PROPS}
         isRefreshing={rodeoBookingStore.isFetching}
         refresh={() => void rodeoBookingStore.fetch().catch(showFailure)}
@@ -75,8 +80,17 @@ export const BookingDetail = observer(function BookingDetail({ id }: BookingDeta
             <Icon icon="ui-chevron-right" size={12} />
           </Button>
         }
-        renderEmptyList={() => <UnlistedGuestsItem booking={booking} />}
-        renderList={(guests) => <BookingDetailGuestList booking={booking} guests={guests} />}
+        renderEmptyList={() => <UnlistedGuestsItem key={bookingKey} booking={booking} />}
+        renderList={(rows) => {
+          const shown = rows.map((row) => row.guest())
+          return (
+            <BookingDetailGuestList
+              key={listInstanceKey([booking, ...shown])}
+              booking={booking}
+              guests={shown}
+            />
+          )
+        }}
       />
     </div>
   )

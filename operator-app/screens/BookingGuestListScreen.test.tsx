@@ -116,6 +116,14 @@ describe("BookingGuestListScreen", () => {
     expect(toastTexts()).toEqual([])
   })
 
+  it("moves a guest checked in on another device among those done when the list is refreshed", async () => {
+    await bookingList("hk-booking-04")
+    await suite.updatedElsewhere("classic", { id: "hk-booking-04-guest-2", status: "Active" })
+    await userEvent.click(byCy("zazazazozdailyoverview-refresh")!)
+    await waitFor(() => expect(rowsInOrder()).toEqual(["Grace Kim", "+", "Daniel Kim", "Hannah Park"]))
+    expect(byCy("BookingSummary")?.querySelector('[data-cy="bookingprogress"]')?.textContent).toBe("2 / 6")
+  })
+
   it("keeps the booking's list usable offline, with the warning", async () => {
     await bookingList("hk-booking-04")
     act(() => suite.lab.bridge.changeNetworkStatus({ connected: false }))

@@ -8,6 +8,7 @@ import { useShowFailure } from "../launch/useShowFailure"
 import { EmptyListBox } from "./EmptyListBox"
 import { listInstanceKey } from "./listInstanceKey"
 import { BOOKING_SEARCHABLE_PROPS, BOOKING_SORTABLE_PROPS } from "./overviewListProps"
+import { bookingRow } from "./overviewRows"
 import { useOfflineWarning } from "./useOfflineWarning"
 
 /** Today's bookings, searchable and sortable; a booking opens its guest list. */
@@ -21,7 +22,7 @@ export const BookingsOverview = observer(function BookingsOverview() {
   return (
     <ListView
       dataCy="dailyOverview-BookingsOverview"
-      items={bookings}
+      items={bookings.map(bookingRow)}
       searchableProps={BOOKING_SEARCHABLE_PROPS}
       sortableProps={BOOKING_SORTABLE_PROPS}
       isRefreshing={rodeoBookingStore.isFetching}
@@ -30,10 +31,10 @@ export const BookingsOverview = observer(function BookingsOverview() {
       renderEmptyList={() => (
         <EmptyListBox dataCy="zazazazozbookingoverview-nobookings">No bookings</EmptyListBox>
       )}
-      renderList={(shown) => (
+      renderList={(rows) => (
         <BookingList
           key={generation}
-          bookings={shown}
+          bookings={rows.map((row) => row.booking())}
           onBookingSelect={(booking: BookingFlex) => void navigate(`/app/bookings/${booking.id}`)}
         />
       )}

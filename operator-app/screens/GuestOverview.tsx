@@ -10,6 +10,7 @@ import { listInstanceKey } from "./listInstanceKey"
 import { GuestOverviewList } from "./GuestOverviewList"
 import { guestPassesFilter } from "./guestPassesFilter"
 import { GUEST_SEARCHABLE_PROPS, GUEST_SORTABLE_PROPS } from "./overviewListProps"
+import { guestRow } from "./overviewRows"
 import { useOfflineWarning } from "./useOfflineWarning"
 
 /** Today's guests, searchable, sortable and narrowed by the guest filter; a guest opens its actions. */
@@ -25,10 +26,10 @@ export const GuestOverview = observer(function GuestOverview() {
   return (
     <ListView
       dataCy="dailyOverview-GuestOverview"
-      items={guests}
+      items={guests.map(guestRow)}
       searchableProps={GUEST_SEARCHABLE_PROPS}
       sortableProps={GUEST_SORTABLE_PROPS}
-      filterFunction={(all) => all.filter((guest) => guestPassesFilter(guest._waiver, filter))}
+      filterFunction={(rows) => rows.filter((row) => guestPassesFilter(row.guest()._waiver, filter))}
       filterCount={guestFilter.totalAmountSelectedFromGuestFilter()}
       onFilterClick={() => modal?.create(guestFilterModalConfig)}
       isRefreshing={rodeoGuestsStore.isFetching}
@@ -38,7 +39,7 @@ export const GuestOverview = observer(function GuestOverview() {
       renderList={(shown) => (
         <GuestOverviewList
           key={generation}
-          guests={shown}
+          guests={shown.map((row) => row.guest())}
           onClickGuest={(guest: GuestFlex) => launch.showGuestActions(guest.waiver)}
         />
       )}

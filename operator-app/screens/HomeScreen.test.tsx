@@ -114,7 +114,7 @@ describe("HomeScreen while the day's list is fetched", () => {
   it("leads to the daily overview", async () => {
     const { view } = await home("classic")
     const open = byCy("home-opendailyoverview")!
-    expect(open.textContent).toBe("Open Daily Overview")
+    expect(open.querySelector(".tv-todays-progress-open-label")?.textContent).toBe("Open Daily Overview")
     await userEvent.click(open)
     await waitFor(() => expect(view.path()).toBe("/app/dailyoverview"))
   })

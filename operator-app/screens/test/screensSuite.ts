@@ -37,6 +37,23 @@ export function screensSuite() {
     return root
   }
 
+  /** Another device of the operator writes a guest's fields to the stand-in. */
+  async function updatedElsewhere(pool: SeedPoolName, record: { id: string } & Record<string, unknown>) {
+    const { backend } = suite
+    const poolId = backend.seed.pools[pool].pool
+    const response = await fetch(`${backend.url}/guest/upsert`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        record: { ...record, pool: poolId },
+        hash: "another-device",
+        key: backend.seed.users.operator.key,
+        pool: poolId,
+      }),
+    })
+    if (!response.ok) throw new Error(`updatedElsewhere: the stand-in answered ${response.status}`)
+  }
+
   return {
     get backend() {
       return suite.backend
@@ -45,5 +62,6 @@ export function screensSuite() {
       return suite.lab
     },
     signedIn,
+    updatedElsewhere,
   }
 }

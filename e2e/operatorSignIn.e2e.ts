@@ -44,6 +44,10 @@ describe("operator sign-in", () => {
 
     await page.locator(cy("HomeScreen")).waitFor()
     expect(new URL(page.url()).pathname).toBe("/app/home")
+    // The day's progress of an app without bookings: one of its three guests has finished.
+    const progress = page.locator(`${cy("home-todaysprogress")} ${cy("bookingprogress")}`)
+    await progress.waitFor()
+    expect(await progress.textContent()).toBe("1 / 3")
     const profileAsked = backend.requests().filter((request) => request.path === "/user/getProfile")
     expect(profileAsked.map((request) => (request.body as { pool: string }).pool)).toEqual([multiStep.pool])
     expect(journey.pageErrors.slice(errorsBefore)).toEqual([])

@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite"
 import { useLocation } from "react-router"
 import { guestDefaultsModalConfig } from "../modals/guestDefaults/GuestDefaultsModal"
 import { isFormRoute } from "../router/formRoute"
-import { openNetworkStatusMenu } from "./openNetworkStatusMenu"
+import { networkStatusMenuConfig } from "../status/NetworkStatusMenu"
 import { ZazazaZozMenuToggle } from "./ZazazaZozMenuToggle"
 import "./ZazazaZozToolbar.css"
 
@@ -52,7 +52,7 @@ export const ZazazaZozToolbar = observer(function ZazazaZozToolbar() {
         className="tv-zazazazoz-toolbar-button"
         aria-label="Network Status"
         data-cy="NetworkStatusMenu-btn"
-        onClick={() => openNetworkStatusMenu(modal)}
+        onClick={() => modal?.create(networkStatusMenuConfig())}
       >
         <Icon icon={appStatusStore.statusIconID} size={26} />
         {unsynced > 0 && (

@@ -181,6 +181,29 @@ describe("sign-in with several apps", () => {
     await waitFor(() => expect(requestsTo("/guest/getByFilter")).toHaveLength(1))
   })
 
+  it("signs in to the next app picked after one the backend refused", async () => {
+    const root = await suite.lab.start()
+    const view = renderRoutes(root, "/app/login")
+    const { classic, multiStep } = suite.lab.seed.pools
+    suite.backend.addFault({
+      path: "/user/getProfile",
+      status: 403,
+      body: { message: `You do not have access to the app "${classic.pool}"` },
+      times: 1,
+    })
+
+    const person = await signInWith(view, suite.lab.seed.users.operator.user, suite.lab.seed.password)
+    await waitFor(() => expect(view.find("PoolPicker")).not.toBeNull())
+    await person.click(view.find("pool-confirm-btn")!)
+    await waitFor(() => expect(view.find("PoolPicker-failure")).not.toBeNull())
+    await person.click(view.find(`PoolPicker-pool-${multiStep.pool}`)!.querySelector("input")!)
+    await person.click(view.find("pool-confirm-btn")!)
+
+    await waitFor(() => expect(view.find("HomeScreen")).not.toBeNull())
+    expect(view.path()).toBe("/app/home")
+    expect(root.authStore.activePool).toBe(multiStep.pool)
+  })
+
   it("drops the half-finished sign-in on Cancel and shows the form again", async () => {
     const root = await suite.lab.start()
     const view = renderRoutes(root, "/app/login")

@@ -49,6 +49,10 @@ export const LoginScreen = observer(function LoginScreen() {
     if (completing.current) return
     completing.current = true
     setLoading(true)
+    // The chosen app's profile was just fetched with these credentials, so a refusal met earlier
+    // in this sign-in (an app picked without access) is over; left standing, the sign-in guard
+    // would sign the operator straight out again.
+    root.environment.backend.setRequestFailedAuth(false)
     let started = false
     try {
       await root.onLogin()

@@ -5,6 +5,9 @@ export type ToastType = "info" | "error" | "warning" | "success"
 
 export type ToastPosition = "top_middle" | "middle" | "bottom_middle"
 
+/** The screen's regions, top to bottom. */
+export const TOAST_POSITIONS: readonly ToastPosition[] = ["top_middle", "middle", "bottom_middle"]
+
 export interface ToastMessage {
   /** A random (version 4) UUID. */
   id: string

@@ -1,9 +1,7 @@
 import { AnimatePresence } from "motion/react"
-import type { ToastMessage, ToastPosition } from "./ToastApi"
+import { TOAST_POSITIONS, type ToastMessage } from "./ToastApi"
 import { Toast } from "./Toast"
 import "./ToastContainer.css"
-
-const REGIONS: readonly ToastPosition[] = ["top_middle", "middle", "bottom_middle"]
 
 export interface ToastContainerProps {
   /** In the order pushed; each region shows its own oldest first. */
@@ -15,7 +13,7 @@ export interface ToastContainerProps {
 export function ToastContainer({ toasts, onRemove }: ToastContainerProps) {
   return (
     <div className="tv-toast-container">
-      {REGIONS.map((position) => (
+      {TOAST_POSITIONS.map((position) => (
         <div
           key={position}
           className={`tv-toast-region tv-toast-region-${position}`}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, renderHook, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
-import type { ToastApi } from "./ToastApi"
+import type { ToastApi, ToastPosition } from "./ToastApi"
 import { ToastProvider } from "./ToastProvider"
 import { useToast } from "./useToast"
 
@@ -88,6 +88,34 @@ describe("ToastProvider", () => {
     await advance(1000)
     act(() => api.remove("not-a-toast-id"))
     expect(shownMessages()).toEqual(["Second"])
+  })
+
+  it.each([
+    ["NaN", Number.NaN, 2500],
+    ["negative", -1, 2500],
+    ["null", null, 2500],
+    ["Infinity", Number.POSITIVE_INFINITY, undefined],
+    ["beyond a timer's range", 3_000_000_000, undefined],
+  ])(
+    "with a lifetime that is %s, takes the default or stays until closed, never vanishing at once",
+    async (_name, lifetime, goneAfter) => {
+      vi.useFakeTimers()
+      const api = mountToasts()
+      act(() => api.pushError("Upload failed", lifetime as number))
+      await advance(2499)
+      expect(shownMessages()).toEqual(["Upload failed"])
+      await advance(1)
+      expect(shownMessages()).toEqual(goneAfter === undefined ? ["Upload failed"] : [])
+    },
+  )
+
+  it("shows a toast with a position outside the three regions at the top, and lets it expire", async () => {
+    vi.useFakeTimers()
+    const api = mountToasts()
+    act(() => api.push("Saved", "info", 1000, "bottom" as ToastPosition))
+    expect(shownMessages(region("top_middle"))).toEqual(["Saved"])
+    await advance(1000)
+    expect(shownMessages()).toEqual([])
   })
 
   it.each([

@@ -176,7 +176,9 @@ describe("WaiverErrorBoundary on the page", () => {
     expect(reports.map((report) => (report.original as Error).message)).toEqual([
       expect.stringContaining("Something broke"),
     ])
-    expect(boundary.querySelector('[data-cy="WaiverErrorBoundary-error-id"]')?.textContent).toBe(
+    // The icon's picture carries a title of its own once it has loaded: only the text counts.
+    const idBox = boundary.querySelector('[data-cy="WaiverErrorBoundary-error-id"]')
+    expect(idBox?.querySelector(':scope > :not([data-cy="Icon"])')?.textContent).toBe(
       `Error ID: ${reports[0]!.id}`,
     )
     const mail = new URL(boundary.querySelector("a")!.getAttribute("href")!)

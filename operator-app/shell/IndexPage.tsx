@@ -1,6 +1,7 @@
 import { ModalProvider, SiteShell } from "@ui"
 import { Suspense, lazy } from "react"
 import { AppLoadingPage } from "./AppLoadingPage"
+import { StartupFailureBoundary } from "./StartupFailureBoundary"
 
 const ZazazaZoz = lazy(() => import("./ZazazaZoz").then((module) => ({ default: module.ZazazaZoz })))
 
@@ -9,9 +10,11 @@ export function IndexPage() {
   return (
     <SiteShell>
       <ModalProvider>
-        <Suspense fallback={<AppLoadingPage />}>
-          <ZazazaZoz />
-        </Suspense>
+        <StartupFailureBoundary>
+          <Suspense fallback={<AppLoadingPage />}>
+            <ZazazaZoz />
+          </Suspense>
+        </StartupFailureBoundary>
       </ModalProvider>
     </SiteShell>
   )

@@ -9,16 +9,16 @@ import {
 } from "@core"
 import { WaiverRootStoreProvider, setupRootStore, type UiContext, type WaiverRootStore } from "@app-state"
 import { useEffect, useRef, useState } from "react"
-import { ErrorPage } from "../errors/ErrorPage"
 import { ZazazaZozRouter } from "../router/ZazazaZozRouter"
 import { AppLoadingPage } from "./AppLoadingPage"
 import { installUncaughtErrorFallback } from "./installUncaughtErrorFallback"
+import { ROOT_STORE_FAILURE_MESSAGE, StartupFailurePage } from "./StartupFailurePage"
 import { useUiContext } from "./useUiContext"
 
 /** Application tag of the operator app: device information, error reports and log namespace. */
 export const APPLICATION = "ZazazaZoz"
 
-export const ROOT_STORE_FAILURE_MESSAGE = "Failed to initialise application root store"
+export { ROOT_STORE_FAILURE_MESSAGE }
 
 export interface ZazazaZozProps {
   /** Builds the root; the app's own start-up when not given (tests start against the stand-in). */
@@ -90,19 +90,5 @@ export function ZazazaZoz({
         <ZazazaZozRouter />
       </WaiverRootStoreProvider>
     </SharedRootStoreProvider>
-  )
-}
-
-function StartupFailurePage({ message }: { message: string }) {
-  const href = settings.links.helpCentreNewRequest
-  return (
-    <ErrorPage errorMessage={message}>
-      There was an issue starting your app. Please shut the app down fully via the app-manager and restart. If
-      the issue persists it is likely that we already know, but please{" "}
-      <a href={href || undefined} target="_blank" rel="noopener noreferrer" data-cy="ZazazaZoz-support-link">
-        submit a support request
-      </a>{" "}
-      to ensure that we can let you know when things are resolved.
-    </ErrorPage>
   )
 }

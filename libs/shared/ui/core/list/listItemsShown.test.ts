@@ -118,6 +118,33 @@ describe("sortItems", () => {
     expect(ids(sortItems(items, "waiver.name", SortOrder.DESC))).toEqual(["b", "a", "none1", "null"])
   })
 
+  it("orders numbers by value ahead of texts, and counts a NaN number as no value", () => {
+    const items = [
+      { id: "ten", n: 10 },
+      { id: "none", n: Number.NaN },
+      { id: "text", n: "8b" },
+      { id: "nine", n: 9 },
+      { id: "hundred", n: 100 },
+      { id: "minus", n: -2.5 },
+    ]
+    const order = (sortOrder: SortOrder) => sortItems(items, "n", sortOrder).map((item) => item.id)
+    expect(order(SortOrder.ASC)).toEqual(["minus", "nine", "ten", "hundred", "text", "none"])
+    expect(order(SortOrder.DESC)).toEqual(["text", "hundred", "ten", "nine", "minus", "none"])
+  })
+
+  it("leaves a NaN number out of a search, which would otherwise read it as the text nan", () => {
+    const items = [
+      { id: "blank", height: Number.NaN },
+      { id: "nana", height: "Nana" },
+    ]
+    const found = itemsShown(items, {
+      searchText: "nan",
+      searchableProps: ["height"],
+      sortOrder: SortOrder.ASC,
+    })
+    expect(found.map((item) => item.id)).toEqual(["nana"])
+  })
+
   it("keeps the order without a sort field, in either order", () => {
     const items = [row("b", "b"), row("a", "a")]
     expect(ids(sortItems(items, undefined, SortOrder.DESC))).toEqual(["b", "a"])

@@ -14,10 +14,12 @@ export function readPath(item: unknown, path: string): unknown {
 
 /**
  * The value trimmed and in lower case; undefined for an absent value. Numbers and booleans count as
- * their text so that a numeric id can still be searched and sorted; other values count as absent.
+ * their text so that a numeric id can still be searched and sorted; other values count as absent,
+ * and so does NaN, which is how a number field holds no value.
  */
 export function normaliseText(value: unknown): string | undefined {
   if (typeof value === "string") return value.trim().toLowerCase()
+  if (typeof value === "number" && Number.isNaN(value)) return undefined
   if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint") {
     return String(value).trim().toLowerCase()
   }
@@ -43,16 +45,33 @@ function compareCodes(a: string, b: string): number {
   return 0
 }
 
+/** A sort key: numbers by their value (9 before 10), ahead of texts, which compare by character codes. */
+type SortKey = { number: number; text?: undefined } | { text: string; number?: undefined }
+
+function sortKey(value: unknown): SortKey | undefined {
+  if (typeof value === "number" && !Number.isNaN(value)) return { number: value }
+  const text = normaliseText(value)
+  return text === undefined ? undefined : { text }
+}
+
+function compareKeys(a: SortKey, b: SortKey): number {
+  if (a.text === undefined && b.text === undefined) return a.number - b.number || 0
+  if (a.text === undefined) return -1
+  if (b.text === undefined) return 1
+  return compareCodes(a.text, b.text)
+}
+
 /**
- * Sorts by the field's text, comparing character codes; equal texts keep their order, and DESC is the
- * ascending result reversed. Items without a value for the field go last in either order, as they were.
+ * Sorts by the field's text, comparing character codes, and numbers by value; equal values keep
+ * their order, and DESC is the ascending result reversed. Items without a value for the field go
+ * last in either order, as they were.
  */
 export function sortItems<T>(items: readonly T[], sortProp: string | undefined, sortOrder: SortOrder): T[] {
   if (sortProp === undefined) return [...items]
-  const keyed = items.map((item) => ({ item, text: normaliseText(readPath(item, sortProp)) }))
-  const present = keyed.filter((entry): entry is { item: T; text: string } => entry.text !== undefined)
-  const absent = keyed.filter((entry) => entry.text === undefined)
-  present.sort((a, b) => compareCodes(a.text, b.text))
+  const keyed = items.map((item) => ({ item, key: sortKey(readPath(item, sortProp)) }))
+  const present = keyed.filter((entry): entry is { item: T; key: SortKey } => entry.key !== undefined)
+  const absent = keyed.filter((entry) => entry.key === undefined)
+  present.sort((a, b) => compareKeys(a.key, b.key))
   if (sortOrder === SortOrder.DESC) present.reverse()
   return [...present, ...absent].map((entry) => entry.item)
 }

@@ -154,6 +154,17 @@ describe("ShortcodeErrorScreen by the backend's answer", () => {
     }
   })
 
+  it("a connection that drops on every attempt ends on the general error with the connection's problem, not the loading card", async () => {
+    lab.backend.addFault({ path: GET_FROM_SHORTCODE, drop: true })
+    const page = lab.open(`/${lab.backend.seed.shortCodes.reservation.code}`)
+    const screen = await seen(page, "ShortcodeErrorScreen-general")
+    const { problem, statusCode } = page.root.shortcodeStore.error
+    expect([problem, statusCode]).toEqual([expect.stringMatching(/\S/), 503])
+    expect(screen.querySelectorAll("p")[0]?.textContent).toBe(problem)
+    await waitFor(() => expect(page.cy("ShortcodeSplash")).toBeNull())
+    expect([page.root.shortcodeStore.isLoading, page.cy("ReservationInterceptor")]).toEqual([false, null])
+  })
+
   it("a failed page of the session shows the general error with an empty problem line", async () => {
     const page = lab.open(`/${lab.backend.seed.shortCodes.guest.code}`)
     await seen(page, "FormRendererLayout")

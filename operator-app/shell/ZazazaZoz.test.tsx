@@ -48,4 +48,22 @@ describe("ZazazaZoz", () => {
     await waitFor(() => expect(shown(container, "ErrorPage")).not.toBeNull())
     expect(shown(container, "ErrorPage-actions")).toBeNull()
   })
+
+  it("with monitoring on, shows an uncaught error instead of sending it, with the id of the screen's report", async () => {
+    const { container } = render(<ZazazaZoz start={() => suite.lab.start()} uncaughtErrorFallback={false} />)
+    await waitFor(() => expect(shown(container, "LoginScreen")).not.toBeNull())
+    const { monitor } = suite.lab
+
+    act(() => {
+      monitor.captureUncaught(new Error("Test error thrown from Waiver App Admin Screen"))
+    })
+    await waitFor(() => expect(shown(container, "ErrorPage")).not.toBeNull())
+    expect(monitor.dropped.map((report) => report.uncaught)).toEqual([true])
+    await waitFor(() => expect(monitor.errors).toHaveLength(1))
+    const [report] = monitor.errors
+    expect(report?.uncaught).toBe(false)
+    await waitFor(() =>
+      expect(shown(container, "ErrorPage-error-message")?.textContent).toBe(`Error ID: ${report?.id}`),
+    )
+  })
 })

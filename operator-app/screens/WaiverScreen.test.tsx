@@ -2,9 +2,10 @@
 import type { WaiverRootStore } from "@app-state"
 import { RodeoMode } from "@engine"
 import { act, cleanup, waitFor } from "@testing-library/react"
+import { applySnapshot, getSnapshot } from "mobx-state-tree"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { beginCheckIn, byCy, renderLaunch } from "../launch/test/renderLaunch"
-import { shellLabSuite } from "../test/shellLabSuite"
+import { shellLabSuite, until } from "../test/shellLabSuite"
 
 const suite = shellLabSuite()
 
@@ -70,6 +71,28 @@ describe("WaiverScreen", () => {
     await waitFor(() => expect(root.rodeoStore.currentFormId).toBe("arrival"))
     expect(root.rodeoStore.currentGuest?._id).not.toBe(first)
     expect(root.rodeoStore.hasActivePage).toBe(true)
+  })
+
+  it("ends on the route's form when the operator discards the session and opens another form", async () => {
+    const root = await signedIn("classic")
+    const forms = getSnapshot(root.profileStore.form)
+    applySnapshot(root.profileStore.form, { ...forms, hire: { ...forms.arrival!, title: "Hire" } })
+    const view = renderLaunch(root, "/app/waiver/arrival")
+    await waitFor(() => expect(byCy("WaiverScreen-loading")).toBeNull())
+    beginCheckIn(root.rodeoStore)
+    const guestId = root.rodeoStore.currentGuest?._id
+
+    // As the discard dialog does: the cleared session restarts the open form while the route moves on.
+    await act(async () => {
+      await root.rodeoStore.clear()
+      await view.router.navigate("/app/waiver/hire")
+    })
+    await until(() => root.rodeoStore.currentFormId === "hire" && !root.rodeoStore.loading)
+    await waitFor(() => expect(byCy("FormRendererLayout")).not.toBeNull())
+    // Nothing starts the arrival form once more after that.
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(root.rodeoStore.currentFormId).toBe("hire")
+    expect(root.rodeoStore.currentGuest?._id).not.toBe(guestId)
   })
 
   it("shows the error screen without recovery actions for a form the profile does not have", async () => {

@@ -27,6 +27,8 @@ export const WaiverScreen = observer(function WaiverScreen() {
   const startRan = useRef(false)
   // A restart clears the session's form before placing the new one; that change must not start another.
   const restarting = useRef(false)
+  // Bumped when a restart lands, so the rule looks again: the route may have moved on meanwhile.
+  const [restarts, setRestarts] = useState(0)
   const pool = profileStore.pool
   const currentFormId = rodeoStore.currentFormId
 
@@ -59,13 +61,18 @@ export const WaiverScreen = observer(function WaiverScreen() {
     if (currentFormId !== "" && currentFormId === id) return
     debug(`rodeo session changed with form open - restarting form: ${id}`)
     restarting.current = true
-    rodeoStore
-      .startRodeo(pool, id, RodeoMode.authenticated)
-      .catch(showFailure)
-      .finally(() => {
+    rodeoStore.startRodeo(pool, id, RodeoMode.authenticated).then(
+      () => {
         restarting.current = false
-      })
-  }, [started, id, pool, currentFormId, rodeoStore, showFailure])
+        setRestarts((count) => count + 1)
+      },
+      (error: unknown) => {
+        // Not tried again: the error screen takes over.
+        restarting.current = false
+        showFailure(error)
+      },
+    )
+  }, [started, id, pool, currentFormId, rodeoStore, showFailure, restarts])
 
   return (
     <div className="tv-waiver-screen" data-cy="WaiverScreen">

@@ -116,6 +116,16 @@ describe("scaleToJpeg", () => {
     expect([canvas.width, canvas.height]).toEqual([0, 0])
   })
 
+  it.each([
+    ["an empty data URL, as from a canvas too large for the device", "data:,"],
+    ["a PNG, as from a browser without JPEG encoding", `data:image/png;base64,${"A".repeat(200_000)}`],
+  ])("throws for %s, and frees the canvas", (_case, encoded) => {
+    const { canvas } = fakeCanvas(() => KB)
+    canvas.toDataURL = () => encoded
+    expect(() => scaleToJpeg(image(4000, 3000), () => canvas)).toThrow("could not be encoded as a JPEG")
+    expect([canvas.width, canvas.height]).toEqual([0, 0])
+  })
+
   it("throws for a video without a frame yet, encoding nothing", () => {
     const { canvas, encodes } = fakeCanvas(() => KB)
     const video: PhotoSource = {

@@ -4,6 +4,8 @@ export const MAX_PHOTO_SIDE = 900
 /** The default limit, in kilobytes of 1024 bytes, of one encoded photo. */
 export const DEFAULT_MAX_KB = 50
 
+const JPEG_DATA_URL_PREFIX = "data:image/jpeg;"
+
 /** The part of a 2D drawing context that scaling needs. */
 export interface DrawingContext {
   drawImage(source: CanvasImageSource, dx: number, dy: number, dWidth: number, dHeight: number): void
@@ -82,7 +84,7 @@ export function encodeWithinLimit(encode: (quality: number) => string, maxKB: nu
 /**
  * Scales a photo to at most `MAX_PHOTO_SIDE` on its longer side and encodes it as a JPEG data URL
  * under `maxKB` where the qualities allow. Empty text when the canvas offers no 2D context.
- * Throws when the source has no size yet (a video without a frame).
+ * Throws when the source has no size yet (a video without a frame) or the canvas gives no JPEG.
  */
 export function scaleToJpeg(
   source: PhotoSource,
@@ -103,7 +105,15 @@ export function scaleToJpeg(
     canvas.width = Math.max(1, Math.trunc(fitted.width))
     canvas.height = Math.max(1, Math.trunc(fitted.height))
     context.drawImage(source.element, 0, 0, canvas.width, canvas.height)
-    return encodeWithinLimit((quality) => canvas.toDataURL("image/jpeg", quality), maxKB).dataUrl
+    const encode = (quality: number) => {
+      const dataUrl = canvas.toDataURL("image/jpeg", quality)
+      // A canvas too large for the device gives "data:,", and one without JPEG support a PNG that
+      // ignores the quality: neither is a photo that fits in a guest record.
+      if (!dataUrl.startsWith(JPEG_DATA_URL_PREFIX))
+        throw new Error("The photo could not be encoded as a JPEG")
+      return dataUrl
+    }
+    return encodeWithinLimit(encode, maxKB).dataUrl
   } finally {
     // Browsers on phones cap the memory of all canvases together; a zero-sized one gives its share back.
     canvas.width = 0

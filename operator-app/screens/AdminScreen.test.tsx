@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { ErrorModelOrigin, GuestTable } from "@core"
 import type { WaiverRootStore } from "@app-state"
-import { act, cleanup, waitFor } from "@testing-library/react"
+import { act, cleanup, screen, waitFor } from "@testing-library/react"
+import { AlertProvider } from "@ui"
 import { getSnapshot } from "mobx-state-tree"
 import userEvent from "@testing-library/user-event"
 import { afterEach, describe, expect, it, vi } from "vitest"
@@ -9,7 +10,12 @@ import { installUncaughtErrorFallback } from "../shell/installUncaughtErrorFallb
 import { UPSERT_PATH, cy, onPhone, renderScreen, signedIn } from "../status/test/statusLab"
 import { renderRoutes } from "../test/renderRoutes"
 import { shellLabSuite, until } from "../test/shellLabSuite"
-import { ADMIN_TEST_ERROR_MESSAGE, ADMIN_TEST_GUEST_PREFIX, AdminScreen } from "./AdminScreen"
+import {
+  ADMIN_TEST_ERROR_MESSAGE,
+  ADMIN_TEST_GUEST_PREFIX,
+  AdminScreen,
+  clearUnsyncedConfirmText,
+} from "./AdminScreen"
 
 const suite = shellLabSuite()
 
@@ -74,20 +80,35 @@ describe("AdminScreen guests", () => {
     )
   })
 
-  it("clears every unsynced guest with its known record", async () => {
-    const info = vi.spyOn(console, "info")
+  /** Two unsynced test guests that the server refuses, so they stay on the device. */
+  async function twoStuckGuests() {
     const root = await signedIn(suite.lab, "multiStep")
-    // The server refuses them all, so they stay on the device.
     suite.backend.addFault({ path: UPSERT_PATH, status: 503 })
-    renderScreen(root, <AdminScreen />)
+    renderScreen(
+      root,
+      <AlertProvider>
+        <AdminScreen />
+      </AlertProvider>,
+    )
     const user = userEvent.setup()
     await user.click(cy("AdminScreen-generate-guest-btn")!)
     await user.click(cy("AdminScreen-generate-guest-btn")!)
     await act(() => until(() => root.appStatusStore.unsyncedGuestCount === 2))
     const ids = await unsyncedIds(root)
     expect(ids).toHaveLength(2)
+    return { root, user, ids }
+  }
+
+  it("clears every unsynced guest with its known record once the operator confirms", async () => {
+    const info = vi.spyOn(console, "info")
+    const { root, user, ids } = await twoStuckGuests()
+    const logMessage = vi.spyOn(root.environment.externalLogger, "logMessage")
 
     await user.click(cy("AdminScreen-clear-guests-btn")!)
+    expect(await screen.findByText(clearUnsyncedConfirmText(2))).toBeDefined()
+    expect(await unsyncedIds(root)).toHaveLength(2)
+    await user.click(cy("AdminScreen-clear-guests-confirm")!)
+
     await act(() => until(() => root.appStatusStore.unsyncedGuestCount === 0))
     expect(await unsyncedIds(root)).toEqual([])
     const known = await root.environment.storage.guest.getKeys(GuestTable.Waivers)
@@ -95,7 +116,27 @@ describe("AdminScreen guests", () => {
     expect(info.mock.calls.map(([line]) => String(line))).toContainEqual(
       expect.stringContaining("Clearing all unsynced guests from storage"),
     )
+    // Which records were dropped is reported, not only logged on the device.
+    const trail = logMessage.mock.calls.map(([message]) => message).join("\n")
+    for (const id of ids) expect(trail).toContain(id)
     await act(() => until(() => !root.appStatusStore.syncingGuestRecordsNow))
+  })
+
+  it("keeps the unsynced guests when the operator cancels the confirmation", async () => {
+    const { root, user, ids } = await twoStuckGuests()
+    await user.click(cy("AdminScreen-clear-guests-btn")!)
+    await user.click(await screen.findByRole("button", { name: "Cancel" }))
+    await waitFor(() => expect(cy("AdminScreen-clear-guests-confirm")).toBeNull())
+    expect((await unsyncedIds(root)).sort()).toEqual([...ids].sort())
+    expect(root.appStatusStore.unsyncedGuestCount).toBe(2)
+    await act(() => until(() => !root.appStatusStore.syncingGuestRecordsNow))
+  })
+
+  it.each([
+    [1, "1 guest record has not been uploaded yet. Deleting it removes it from this device for good."],
+    [3, "3 guest records have not been uploaded yet. Deleting them removes them from this device for good."],
+  ])("names %i waiting records in the confirmation", (count, text) => {
+    expect(clearUnsyncedConfirmText(count)).toBe(text)
   })
 })
 

@@ -1,7 +1,7 @@
 import { Logger } from "@core"
 import { useWaiverRootStore } from "@app-state"
 import { createGuestRecord, type NewGuestRecord } from "@engine"
-import { BodyText, Button, HeadingText } from "@ui"
+import { BodyText, Button, HeadingText, useAlert } from "@ui"
 import { observer } from "mobx-react-lite"
 import { ZazazaZozScreenLayout } from "../layout/ZazazaZozScreenLayout"
 import { AdminLiveUpdateChannel } from "./AdminLiveUpdateChannel"
@@ -14,6 +14,12 @@ export const ADMIN_TEST_GUEST_PREFIX = "vark-admin-test-guest-"
 
 export const ADMIN_TEST_ERROR_MESSAGE = "Test error thrown from Waiver App Admin Screen"
 
+/** What the operator confirms before records that never reached the backend are deleted. */
+export function clearUnsyncedConfirmText(count: number): string {
+  const [records, them] = count === 1 ? ["1 guest record has", "it"] : [`${count} guest records have`, "them"]
+  return `${records} not been uploaded yet. Deleting ${them} removes ${them} from this device for good.`
+}
+
 /**
  * "/app/admin", for admins who are also developers: the storage engines in use, test guests for
  * the upload, the live-update channel on the phone and a deliberate error. Failures of its actions
@@ -22,6 +28,7 @@ export const ADMIN_TEST_ERROR_MESSAGE = "Test error thrown from Waiver App Admin
 export const AdminScreen = observer(function AdminScreen() {
   const { environment, profileStore, appInfoStore } = useWaiverRootStore()
   const { storage } = environment
+  const alert = useAlert()
 
   const tables: [label: string, driver: string][] = [
     ["Default: ", storage.default.driver()],
@@ -42,7 +49,39 @@ export const AdminScreen = observer(function AdminScreen() {
 
   const clearUnsyncedGuests = async () => {
     Logger.log(NAMESPACE, "Clearing all unsynced guests from storage", Logger.INFO)
+    const ids = await storage.guest.getKeys()
     await storage.guest.clearGuestUpdate()
+    // Records the backend never had are gone for good: leave a trail of which ones.
+    if (ids.length > 0) {
+      environment.externalLogger.logMessage(
+        `AdminScreen.clearUnsyncedGuests - deleted ${ids.length} unsynced guest records: ${ids.join(", ")}`,
+      )
+    }
+  }
+
+  // Unsynced records exist nowhere else, so deleting them is never a single tap.
+  const confirmClearUnsyncedGuests = () => {
+    const count = storage.guest.state.counts.updates
+    if (count === 0) {
+      void clearUnsyncedGuests()
+      return
+    }
+    if (alert === undefined) {
+      Logger.warn(`${NAMESPACE}: no confirmation service; the unsynced guests are kept`)
+      return
+    }
+    alert.createAlert({
+      title: "Delete unsynced guests?",
+      description: clearUnsyncedConfirmText(count),
+      actions: [
+        {
+          label: "Delete",
+          color: "danger",
+          dataCy: "AdminScreen-clear-guests-confirm",
+          onClick: () => void clearUnsyncedGuests(),
+        },
+      ],
+    })
   }
 
   return (
@@ -67,11 +106,7 @@ export const AdminScreen = observer(function AdminScreen() {
           >
             Generate Unsynced Guest
           </Button>
-          <Button
-            size="small"
-            data-cy="AdminScreen-clear-guests-btn"
-            onClick={() => void clearUnsyncedGuests()}
-          >
+          <Button size="small" data-cy="AdminScreen-clear-guests-btn" onClick={confirmClearUnsyncedGuests}>
             Clear Unsynced Guests (broken upsert?)
           </Button>
         </div>

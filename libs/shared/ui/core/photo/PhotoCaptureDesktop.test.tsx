@@ -152,6 +152,27 @@ describe("PhotoCaptureDesktop", () => {
     expect(late.stopped()).toBe(true)
   })
 
+  it("keeps the stream playing when the page renders it again with new callbacks", async () => {
+    const play = vi.spyOn(fake, "playStream")
+    const errors: ReactNode[] = []
+    const panel = () => (
+      <PhotoCaptureDesktop
+        onCaptureImage={() => {}}
+        onCameraError={(message) => errors.push(message)}
+        onLoading={() => {}}
+      />
+    )
+    const view = render(panel())
+    await userEvent.click(screen.getByTestId("OpenCamera-btn"))
+    const camera = await act(() => fake.cameraRequests[0]!.grant())
+    view.rerender(panel())
+    view.rerender(panel())
+    // A second start would reload the video and abort the first start, which the panel would report.
+    expect(play).toHaveBeenCalledTimes(1)
+    expect(camera.stopped()).toBe(false)
+    expect(errors).toEqual([null])
+  })
+
   it("lets the camera go when the panel is removed", async () => {
     const { openCamera, unmount } = renderPanel()
     await openCamera()

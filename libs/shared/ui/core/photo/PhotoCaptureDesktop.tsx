@@ -45,12 +45,19 @@ export function PhotoCaptureDesktop({
   // Leaving the screen lets the camera go.
   useEffect(() => switchOff, [switchOff])
 
+  // Read at the time of a failure: a page that hands a new callback on each render must not
+  // restart the playing stream, whose interrupted start would then count as a camera failure.
+  const reportError = useRef(onCameraError)
+  useEffect(() => {
+    reportError.current = onCameraError
+  }, [onCameraError])
+
   const fail = useCallback(
     (error: unknown) => {
-      onCameraError(cameraErrorMessage(error))
+      reportError.current(cameraErrorMessage(error))
       switchOff()
     },
-    [onCameraError, switchOff],
+    [switchOff],
   )
 
   const openCamera = async () => {

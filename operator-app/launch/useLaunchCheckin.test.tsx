@@ -157,6 +157,35 @@ describe("launchCheckIn", () => {
     expect(root.rodeoStore.hasGuestInProgress).toBe(false)
   })
 
+  it.each<[string, PoolName, string, boolean]>([
+    ["multi-step check-in resumes the same guest", "multiStep", "base", true],
+    [
+      "a classic session of another form asks before discarding, though the guest is the same",
+      "classic",
+      "hire",
+      false,
+    ],
+  ])("%s", async (_, pool, formId, resumes) => {
+    const root = await signedIn(pool)
+    const forms = getSnapshot(root.profileStore.form)
+    if (pool === "classic") {
+      applySnapshot(root.profileStore.form, { ...forms, hire: { ...forms.arrival!, title: "Hire" } })
+    }
+    const view = await withLaunch(root)
+    const guest = pool === "classic" ? walkIn(root) : storedGuest(root, "Casey Diaz")
+    await act(() => root.rodeoStore.startRodeo(root.profileStore.pool, formId, "authenticated", guest))
+    beginCheckIn(root.rodeoStore)
+    const sessionGuest = root.rodeoStore.currentGuest?._id
+
+    await act(() => view.launch().launchCheckIn(guest))
+    expect(byCy("zazazazozmodal-discard-form-session") === null).toBe(resumes)
+    expect(view.path()).toBe(resumes ? `/app/waiver/${formId}` : "/probe")
+    // Neither way is the guest's session touched before the operator chooses.
+    expect(root.rodeoStore.currentFormId).toBe(formId)
+    expect(root.rodeoStore.currentGuest?._id).toBe(sessionGuest)
+    expect(root.rodeoStore.hasGuestInProgress).toBe(true)
+  })
+
   it("warns instead of launching when the app is older than the form needs", async () => {
     const root = await signedIn("classic", suite.lab.seed.users.single)
     const view = await withLaunch(root)

@@ -123,6 +123,18 @@ const JORDAN: GuestAnswers = {
   heardFrom: "friend",
 }
 
+/** What the page left in the browser's own stores for its site. */
+async function keptOnDevice(page: Page) {
+  return page.evaluate(async () => ({
+    localStorage: Object.keys(localStorage),
+    sessionStorage: Object.keys(sessionStorage),
+    databases: (await indexedDB.databases()).map((database) => database.name),
+    cookies: document.cookie,
+  }))
+}
+
+const NOTHING_KEPT = { localStorage: [], sessionStorage: [], databases: [], cookies: "" }
+
 describe("public waiver page journey", () => {
   let journey: Journey
   // Leave-guard questions the page asked; the journey answers none of them.
@@ -135,6 +147,9 @@ describe("public waiver page journey", () => {
   beforeEach(() => {
     journey.backend!.reset()
     journey.backend!.clearRequests()
+    journey.backend!.clearFaults()
+    // A dropped connection's console errors belong to its own test only.
+    journey.pageErrors.splice(0)
     dialogs = []
   })
 
@@ -197,6 +212,8 @@ describe("public waiver page journey", () => {
     await expect(list.locator(cy("OptionButton-guest-adalovelace")).isDisabled()).resolves.toBe(true)
     await expect(list.locator(cy("OptionButton-guest-jordanlee")).isEnabled()).resolves.toBe(true)
     expect([dialogs, journey.pageErrors]).toEqual([[], []])
+    // A guest's own phone keeps nothing of the check-in once it is done.
+    await expect(keptOnDevice(page)).resolves.toEqual(NOTHING_KEPT)
   })
 
   it("a reservation's link: a guest picks their name, answers the form, and the next guest returns to the list", async () => {
@@ -225,6 +242,16 @@ describe("public waiver page journey", () => {
       "Complete",
     )
     expect([dialogs, journey.pageErrors]).toEqual([[], []])
+  })
+
+  it("a connection that drops every request ends on the general error screen, not the loading card", async () => {
+    journey.backend!.addFault({ path: GET_FROM_SHORTCODE, drop: true })
+    const page = await open(`/${journey.backend!.seed.shortCodes.reservation.code}`)
+    const screen = page.locator(cy("ShortcodeErrorScreen-general"))
+    await screen.waitFor()
+    await expect(screen.locator("h1").textContent()).resolves.toBe("Sorry, something went wrong!")
+    await page.locator(cy("ShortcodeSplash")).waitFor({ state: "detached" })
+    expect(requests(GET_FROM_SHORTCODE).length).toBeGreaterThan(1)
   })
 
   it("an unknown code shows the invalid-link screen", async () => {

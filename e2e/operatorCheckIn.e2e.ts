@@ -55,6 +55,29 @@ async function answerPage(page: Page, type: string): Promise<void> {
   await submit.click()
 }
 
+/**
+ * Mid-form, the operator takes the device back: the menu opens only past the passcode dialog (this
+ * app's passcode is empty), then from home the session card brings the guest back where they were.
+ */
+async function leaveAndResume(page: Page): Promise<void> {
+  const before = await currentPageType(page)
+  await cy(page, "ZazazaZozMenu-toggle-btn").click()
+  await cy(page, "passcode-input").fill("1111")
+  await cy(page, "passcode-open-btn").click()
+  expect(await cy(page, "passcode-error").textContent()).toContain("Invalid passcode")
+  expect(await cy(page, "ZazazaZozMenu").count()).toBe(0)
+  await cy(page, "passcode-input").fill("")
+  await cy(page, "passcode-open-btn").click()
+  await cy(page, "ZazazaZozMenu").waitFor()
+  expect(await cy(page, "FormInProgressNotice-guestinprogress").count()).toBe(1)
+  await cy(page, "ZazazaZozMenuNavItem-home").click()
+  await cy(page, "HomeScreen").waitFor()
+  // The home screen's card; the menu's own may still be fading out.
+  await page.locator('[data-cy="HomeScreen"] [data-cy="FormInProgressNotice-resume-btn"]').click()
+  await page.waitForURL("**/app/waiver/base")
+  expect(await currentPageType(page)).toBe(before)
+}
+
 describe("operator check-in", () => {
   let journey: Journey
 
@@ -63,7 +86,7 @@ describe("operator check-in", () => {
   })
   afterAll(() => journey?.close())
 
-  it("signs in, launches a guest's check-in, walks the form and sees the record uploaded", async () => {
+  it("signs in, launches a guest's check-in, walks the form (leaving and resuming it once) and sees the record uploaded", async () => {
     const backend = journey.backend!
     const { seed } = backend
     const page = await journey.open("/app/login")
@@ -95,6 +118,7 @@ describe("operator check-in", () => {
         const hosts = document.querySelectorAll('[data-cy^="hp-"]')
         return hosts[hosts.length - 1]?.getAttribute("data-cy") !== `hp-${left}`
       }, type)
+      if (step === 0) await leaveAndResume(page)
     }
     // The health form, then the day's own form that the continue page adds, then the submission.
     expect(walked).toEqual([

@@ -1,9 +1,10 @@
 import { UIModal, useWaiverRootStore } from "@app-state"
 import { Button, HeadingText, Input, Notification, Spinner, useModal, type ModalConfig } from "@ui"
 import { observer } from "mobx-react-lite"
-import { useRef, useState, type FormEvent } from "react"
+import { useEffect, useRef, useState, type FormEvent } from "react"
 import { GuestLinkOfflineNotice } from "./GuestLinkOfflineNotice"
 import { guestLinkFailureText } from "./guestLinkFailureText"
+import { guestLinkSendInFlight, resendGuestLinkOnce } from "./guestLinkSends"
 import { guestLinkField, type GuestLinkTarget } from "./GuestLinkTarget"
 import { GUEST_LINK_MODAL_CLASS } from "./guestLinkModalClass"
 import "./GuestLink.css"
@@ -35,6 +36,24 @@ export const GuestLinkActionResend = observer(function GuestLinkActionResend({
     setEmail(guestLinkField(targetGuest, "email"))
   }
 
+  const showOutcome = async (send: Promise<string>) => {
+    setSending(true)
+    try {
+      setResult(await send)
+    } catch (failure) {
+      setError(guestLinkFailureText(failure, RESEND_FAILED_MESSAGE))
+    } finally {
+      setSending(false)
+    }
+  }
+
+  // A send for this guest from a dialog closed meanwhile is still waiting: show its outcome.
+  const guestId = targetGuest.id
+  useEffect(() => {
+    const waiting = guestLinkSendInFlight(guestId)
+    if (waiting !== undefined) void showOutcome(waiting)
+  }, [guestId])
+
   if (!appStatusStore.isOnline) return <GuestLinkOfflineNotice onBack={close} />
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
@@ -44,14 +63,9 @@ export const GuestLinkActionResend = observer(function GuestLinkActionResend({
       setError(INVALID_EMAIL_MESSAGE)
       return
     }
-    setSending(true)
-    try {
-      setResult(await rodeoGuestsStore.resendGuestLink(targetGuest.id, email.trim()))
-    } catch (failure) {
-      setError(guestLinkFailureText(failure, RESEND_FAILED_MESSAGE))
-    } finally {
-      setSending(false)
-    }
+    await showOutcome(
+      resendGuestLinkOnce(guestId, () => rodeoGuestsStore.resendGuestLink(guestId, email.trim())),
+    )
   }
 
   const busy = rodeoGuestsStore.loading || sending

@@ -118,6 +118,30 @@ describe("resending a guest's waiver link", () => {
     await waitFor(() => expect(byCy("zazazazozmodal-guestwaiverlinkactions-email-sent")).not.toBeNull())
     expect(requestsTo(RESEND_PATH)).toHaveLength(1)
   })
+
+  it("mails once when the dialog is closed mid-send and opened again, and shows that send's outcome", async () => {
+    const { root, guest } = await signedInWithGuest()
+    suite.backend.addFault({ path: RESEND_PATH, delayMs: 1500, times: 1 })
+    const target = { ...guest, email: "riley@example.test" }
+    const first = renderModal(root, guestLinkActionResendModalConfig(target))
+    await user().click(submitButton()!)
+    await until(() => requestsTo(RESEND_PATH).length === 1)
+    await user().click(byCy("guestwaiverlinkactions-email-dismiss-btn")!)
+    await first.closed(UIModal.GuestLinkActionResend)
+    first.unmount()
+
+    renderModal(root, guestLinkActionResendModalConfig(target))
+    // The first send is still unanswered.
+    expect(requestsTo(RESEND_PATH).map((request) => request.status)).toEqual([0])
+    expect(submitButton()!.disabled).toBe(true)
+    await user().click(submitButton()!)
+    await waitFor(() =>
+      expect(byCy("zazazazozmodal-guestwaiverlinkactions-email-sent")?.textContent).toBe(
+        "The waiver link was sent to riley@example.test",
+      ),
+    )
+    expect(requestsTo(RESEND_PATH)).toHaveLength(1)
+  })
 })
 
 describe("showing a guest's waiver link as a QR code", () => {

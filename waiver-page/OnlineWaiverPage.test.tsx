@@ -65,6 +65,26 @@ describe("OnlineWaiverPage loading flow", () => {
     expect(title()).toBe(`${page.root.profileStore.poolName} ${form.title} Online Waiver`)
   })
 
+  it.each([
+    ["a reservation's code", () => lab.backend.seed.shortCodes.reservation.code, "ReservationInterceptor"],
+    ["a guest's code", () => lab.backend.seed.shortCodes.guest.code, "FormRendererLayout"],
+  ])("%s never shows an error screen on its way to the page", async (_, code, shown) => {
+    const flashed = new Set<string>()
+    const watch = new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-cy^="ShortcodeErrorScreen-"]'))
+        flashed.add(element.getAttribute("data-cy") ?? "")
+    })
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true })
+    try {
+      const page = lab.open(`/${code()}`)
+      await seen(page, shown)
+      await waitFor(() => expect(page.cy("ShortcodeSplash")).toBeNull(), { timeout: 3_000 })
+    } finally {
+      watch.disconnect()
+    }
+    expect([...flashed]).toEqual([])
+  })
+
   it("shows the loading card while the code loads, and the page once it is loaded", async () => {
     const { guest } = lab.backend.seed.shortCodes
     lab.backend.addFault({ path: GET_FROM_SHORTCODE, delayMs: 400, times: 1 })
@@ -161,7 +181,8 @@ describe("ShortcodeErrorScreen by the backend's answer", () => {
     const { problem, statusCode } = page.root.shortcodeStore.error
     expect([problem, statusCode]).toEqual([expect.stringMatching(/\S/), 503])
     expect(screen.querySelectorAll("p")[0]?.textContent).toBe(problem)
-    await waitFor(() => expect(page.cy("ShortcodeSplash")).toBeNull())
+    // The card fades out over a second once the load has ended.
+    await waitFor(() => expect(page.cy("ShortcodeSplash")).toBeNull(), { timeout: 3_000 })
     expect([page.root.shortcodeStore.isLoading, page.cy("ReservationInterceptor")]).toEqual([false, null])
   })
 

@@ -47,7 +47,10 @@ export const ShortcodeLoader = observer(function ShortcodeLoader({ query, childr
   if (!ready) return null
   const store = root.shortcodeStore
   const sessionError = root.rodeoStore.error
-  const hasProblem = store.hasProblem || (sessionError !== null && sessionError !== "") || queryInUse === ""
+  // The address's own query counts at once: waiting for the effect would show the invalid-link
+  // screen for a valid code until the load starts.
+  const inUse = addressQuery !== "" ? addressQuery : queryInUse
+  const hasProblem = store.hasProblem || (sessionError !== null && sessionError !== "") || inUse === ""
   const overlay = hasProblem ? "error" : store.isLoading ? "loading" : null
 
   return (

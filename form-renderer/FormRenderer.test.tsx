@@ -20,6 +20,7 @@ import {
   type RendererSession,
 } from "./test/rendererSession"
 import { replacePages } from "./test/pageTables"
+import { rendererOf } from "./test/renderedSession"
 
 /** A page as the page groups build them: its start answer in a field, handed over on submit. */
 function ProbePage({ page, answer, onAnswer, dataCy, ready }: FormPageProps) {
@@ -62,17 +63,7 @@ afterEach(() => {
 })
 
 function renderSession(mode: "authenticated" | "public" = "authenticated") {
-  const { root } = session
-  return render(
-    <FormRenderer
-      bookings={root.rodeoBookingStore}
-      guests={root.rodeoGuestsStore}
-      profile={root.profileStore}
-      rodeo={root.rodeoStore}
-      appInfo={root.appInfoStore}
-      mode={mode}
-    />,
-  )
+  return render(rendererOf(session.root, { mode }))
 }
 
 // Both front ends hand over the stores of their own root: they must fit the props.

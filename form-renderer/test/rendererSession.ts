@@ -3,16 +3,19 @@ import { destroy } from "mobx-state-tree"
 import { BackendApiClient, WaiverStorageManager, type ExternalLogger } from "@core"
 import { RodeoEnvironment, RodeoRootStoreModel, type RodeoRootStore, type RodeoStore } from "@engine"
 
-/** Nothing listens here: the sessions of these tests never call the backend. */
-const NO_BACKEND_URL = "http://127.0.0.1:9"
+/** Nothing listens here: submissions and checks of sessions left on it fail at once. */
+export const UNREACHABLE_BACKEND_URL = "http://127.0.0.1:9"
 
 export const TEST_POOL = "dockside_x"
 
 export interface RendererSession {
   root: RodeoRootStore
   store: RodeoStore
+  backend: BackendApiClient
   /** Errors handed to the error-monitoring logger. */
   reported: unknown[]
+  /** Messages of the toasts the session asked for. */
+  toasts: string[]
   end(): void
 }
 
@@ -44,10 +47,15 @@ export function testProfile(
 
 /**
  * The engine's root on a real environment (storage on fake-indexeddb, storage of the session
- * off), with `profile` received and its guest defaults settled.
+ * off) whose backend client talks to `backendUrl`, with `profile` received and its guest
+ * defaults settled.
  */
-export async function rendererSession(profile: Record<string, unknown>): Promise<RendererSession> {
+export async function rendererSession(
+  profile: Record<string, unknown>,
+  backendUrl: string = UNREACHABLE_BACKEND_URL,
+): Promise<RendererSession> {
   const reported: unknown[] = []
+  const toasts: string[] = []
   const logger: ExternalLogger = {
     logError(error) {
       reported.push(error)
@@ -55,13 +63,16 @@ export async function rendererSession(profile: Record<string, unknown>): Promise
     logMessage() {},
   }
   const backend = new BackendApiClient({
-    url: NO_BACKEND_URL,
+    url: backendUrl,
     timeout: 5_000,
     externalLogger: logger,
     sleep: () => Promise.resolve(),
   })
   backend.setConductConnectivityPolling(false)
-  const toast = { push() {}, pushSuccess() {} }
+  const toast = {
+    push: (message: string) => void toasts.push(message),
+    pushSuccess: (message: string) => void toasts.push(message),
+  }
   const environment = new RodeoEnvironment(logger, new WaiverStorageManager(logger), { toast }, backend)
   const root = RodeoRootStoreModel.create(
     { _enableStorage: false, authStore: { _forceStorage: false } },
@@ -73,9 +84,12 @@ export async function rendererSession(profile: Record<string, unknown>): Promise
   return {
     root,
     store: root.rodeoStore,
+    backend,
     reported,
+    toasts,
     end() {
       destroy(root)
+      backend.clearCredentials()
       backend.dispose()
     },
   }

@@ -1,8 +1,15 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from "@testing-library/react"
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
+import { screen } from "@testing-library/react"
+import { describe, expect, it, vi } from "vitest"
 import { CHOICE_MESSAGES } from "./choiceMessages"
-import { choicePage, refusing, startChoiceSession, tileInput, type ChoiceSession } from "./test/choiceSession"
+import {
+  choicePage,
+  refusing,
+  choiceSessionPerTest,
+  tileInput,
+  type ChoiceSession,
+  type ChoiceSessionOptions,
+} from "./test/choiceSession"
 
 const TERMS = "<p>Paddling is at your own risk.</p>"
 
@@ -16,20 +23,9 @@ function agreementPage(type = "AgreeToTerms", { required = true, extra = {} } = 
   })
 }
 
-let shown: ChoiceSession | undefined
-beforeEach(() => {
-  window.scrollTo = vi.fn() as typeof window.scrollTo
-})
-afterEach(() => {
-  cleanup()
-  shown?.end()
-  shown = undefined
-})
+const sessions = choiceSessionPerTest()
 
-async function show(page = agreementPage(), options: Parameters<typeof startChoiceSession>[1] = {}) {
-  shown = await startChoiceSession(page, options)
-  return shown
-}
+const show = (page = agreementPage(), options: ChoiceSessionOptions = {}) => sessions.open(page, options)
 
 const isTicked = (s: ChoiceSession) => s.byCy("AgreeToTerms-checkbox")?.getAttribute("aria-checked")
 

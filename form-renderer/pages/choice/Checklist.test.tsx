@@ -1,8 +1,15 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from "@testing-library/react"
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
+import { screen } from "@testing-library/react"
+import { describe, expect, it } from "vitest"
 import { CHOICE_MESSAGES } from "./choiceMessages"
-import { choicePage, refusing, startChoiceSession, tileInput, type ChoiceSession } from "./test/choiceSession"
+import {
+  choicePage,
+  refusing,
+  choiceSessionPerTest,
+  tileInput,
+  type ChoiceSession,
+  type ChoiceSessionOptions,
+} from "./test/choiceSession"
 
 const ITEMS = [
   { label: "Life jacket on", value: "a" },
@@ -13,20 +20,9 @@ const ITEMS = [
 const checklist = (type = "Checklist", extra: Record<string, unknown> = {}) =>
   choicePage(type, "safetyChecks", { questionOptions: ITEMS, ...extra })
 
-let shown: ChoiceSession | undefined
-beforeEach(() => {
-  window.scrollTo = vi.fn() as typeof window.scrollTo
-})
-afterEach(() => {
-  cleanup()
-  shown?.end()
-  shown = undefined
-})
+const sessions = choiceSessionPerTest()
 
-async function show(page = checklist(), options: Parameters<typeof startChoiceSession>[1] = {}) {
-  shown = await startChoiceSession(page, options)
-  return shown
-}
+const show = (page = checklist(), options: ChoiceSessionOptions = {}) => sessions.open(page, options)
 
 const tick = (s: ChoiceSession, value: string) => s.user.click(tileInput(s.byCy(`OptionButton-${value}`)))
 const ticked = (s: ChoiceSession) =>

@@ -1,8 +1,14 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from "@testing-library/react"
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
+import { screen, waitFor } from "@testing-library/react"
+import { describe, expect, it } from "vitest"
 import { CHOICE_MESSAGES } from "./choiceMessages"
-import { choicePage, startChoiceSession, tileInput, type ChoiceSession } from "./test/choiceSession"
+import {
+  choicePage,
+  choiceSessionPerTest,
+  tileInput,
+  type ChoiceSession,
+  type ChoiceSessionOptions,
+} from "./test/choiceSession"
 
 const TOPPINGS = [
   { label: "Cheese", value: "cheese" },
@@ -14,20 +20,9 @@ const OPTIONAL = [...TOPPINGS, { label: "Olives", value: "olives", required: fal
 const multiSelect = (extra: Record<string, unknown> = {}) =>
   choicePage("MultiSelect", "toppings", { questionOptions: TOPPINGS, ...extra })
 
-let shown: ChoiceSession | undefined
-beforeEach(() => {
-  window.scrollTo = vi.fn() as typeof window.scrollTo
-})
-afterEach(() => {
-  cleanup()
-  shown?.end()
-  shown = undefined
-})
+const sessions = choiceSessionPerTest()
 
-async function show(page = multiSelect(), options: Parameters<typeof startChoiceSession>[1] = {}) {
-  shown = await startChoiceSession(page, options)
-  return shown
-}
+const show = (page = multiSelect(), options: ChoiceSessionOptions = {}) => sessions.open(page, options)
 
 const press = (s: ChoiceSession, value: string) => s.user.click(tileInput(s.byCy(`OptionButton-${value}`)))
 const tiles = (s: ChoiceSession) => [...s.view.container.querySelectorAll<HTMLElement>('[role="checkbox"]')]

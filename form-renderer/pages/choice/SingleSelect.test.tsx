@@ -1,9 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup } from "@testing-library/react"
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
+import { act } from "@testing-library/react"
+import { afterEach, describe, expect, it, vi } from "vitest"
 import { CHOICE_MESSAGES } from "./choiceMessages"
 import { SINGLE_SELECT_HAND_OVER_DELAY_MS } from "./SingleSelect"
-import { choicePage, refusing, startChoiceSession, tileInput, type ChoiceSession } from "./test/choiceSession"
+import {
+  choicePage,
+  refusing,
+  choiceSessionPerTest,
+  tileInput,
+  type ChoiceSession,
+  type ChoiceSessionOptions,
+} from "./test/choiceSession"
 
 const GENDERS = [
   { label: "Female", value: "female" },
@@ -11,19 +18,13 @@ const GENDERS = [
   { label: "Another", value: "other" },
 ]
 
-let shown: ChoiceSession | undefined
-beforeEach(() => {
-  window.scrollTo = vi.fn() as typeof window.scrollTo
-})
+const sessions = choiceSessionPerTest()
 afterEach(() => {
-  cleanup()
-  shown?.end()
-  shown = undefined
   vi.useRealTimers()
 })
 
-async function show(page: Record<string, unknown>, options: Parameters<typeof startChoiceSession>[1] = {}) {
-  shown = await startChoiceSession(page, {
+async function show(page: Record<string, unknown>, options: ChoiceSessionOptions = {}) {
+  const shown = await sessions.open(page, {
     ...options,
     userOptions: { advanceTimers: vi.advanceTimersByTime.bind(vi) },
   })

@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from "@testing-library/react"
+import { screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
-import { choicePage, startChoiceSession, tileInput, type ChoiceSession } from "./test/choiceSession"
+import {
+  choicePage,
+  choiceSessionPerTest,
+  tileInput,
+  type ChoiceSession,
+  type ChoiceSessionOptions,
+} from "./test/choiceSession"
 
 const ITEMS = [
   { label: "Do you have asthma?", value: "asthma" },
@@ -12,22 +18,16 @@ const ITEMS = [
 const yesNo = (extra: Record<string, unknown> = {}) =>
   choicePage("YesNoChecklist", "health", { questionOptions: ITEMS, ...extra })
 
+const sessions = choiceSessionPerTest()
 const scrollTo = vi.fn()
-let shown: ChoiceSession | undefined
 beforeEach(() => {
   window.scrollTo = scrollTo as typeof window.scrollTo
 })
 afterEach(() => {
-  cleanup()
-  shown?.end()
-  shown = undefined
   scrollTo.mockReset()
 })
 
-async function show(page = yesNo(), options: Parameters<typeof startChoiceSession>[1] = {}) {
-  shown = await startChoiceSession(page, options)
-  return shown
-}
+const show = (page = yesNo(), options: ChoiceSessionOptions = {}) => sessions.open(page, options)
 
 const answer = (s: ChoiceSession, item: string, yes: boolean) =>
   s.user.click(tileInput(s.byCy(`YesNoInput-${item}-${yes ? "yes" : "no"}`)))

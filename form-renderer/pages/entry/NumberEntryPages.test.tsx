@@ -1,32 +1,16 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from "@testing-library/react"
-import { afterEach, beforeAll, describe, expect, it } from "vitest"
+import { screen } from "@testing-library/react"
+import { describe, expect, it } from "vitest"
 import { NUMBER_INVALID_MESSAGE } from "./numberMessages"
 import {
   activePageName,
   entryPage,
-  openEntryPages,
+  entryPagesPerTest,
   postValidator,
-  type EntryPageOptions,
   type EntryPageView,
 } from "./test/entryPageSession"
 
-let view: EntryPageView | undefined
-
-beforeAll(() => {
-  window.scrollTo = () => undefined
-})
-
-afterEach(() => {
-  cleanup()
-  view?.session.end()
-  view = undefined
-})
-
-async function open(pages: Record<string, unknown>[], options?: EntryPageOptions) {
-  view = await openEntryPages(pages, options)
-  return view
-}
+const { open } = entryPagesPerTest()
 
 const NEXT_PAGE = entryPage("TextInput", "emergencyRelationship")
 const guestValue = (v: EntryPageView, property: string) => v.session.store.currentGuest!.waiver[property]

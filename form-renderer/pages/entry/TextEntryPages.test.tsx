@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from "@testing-library/react"
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { EMAIL_INVALID_MESSAGE } from "./EmailInput"
 import { OPT_IN_FALLBACK_LABEL } from "./OptInCheckbox"
 import { PHONE_REQUIRED_MESSAGE } from "./PhoneNumberInput"
@@ -8,9 +8,8 @@ import { isRelayEmailAddress, RELAY_EMAIL_DOMAINS } from "./relayEmail"
 import {
   activePageName,
   entryPage,
-  openEntryPages,
+  entryPagesPerTest,
   postValidator,
-  type EntryPageOptions,
   type EntryPageView,
 } from "./test/entryPageSession"
 import { TEXT_REQUIRED_MESSAGE } from "./TextInput"
@@ -20,22 +19,7 @@ vi.hoisted(() => {
   process.env.RELAY_EMAIL_DOMAINS = "@guest.bookingsite.example, relay.tours.example"
 })
 
-let view: EntryPageView | undefined
-
-beforeAll(() => {
-  window.scrollTo = () => undefined
-})
-
-afterEach(() => {
-  cleanup()
-  view?.session.end()
-  view = undefined
-})
-
-async function open(pages: Record<string, unknown>[], options?: EntryPageOptions) {
-  view = await openEntryPages(pages, options)
-  return view
-}
+const { open } = entryPagesPerTest()
 
 const CITY_PAGE = entryPage("TextInput", "emergencyRelationship")
 const storedAnswer = (v: EntryPageView) => v.page._results.answer as unknown

@@ -1,25 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup } from "@testing-library/react"
+import { act } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
-import { afterEach, describe, expect, it } from "vitest"
-import {
-  answerThroughEngine,
-  askingPage,
-  flowProfile,
-  flowSession,
-  FLOW_POOL,
-  pageName,
-  renderFlow,
-  type FlowSession,
-} from "./test/flowSession"
+import { describe, expect, it } from "vitest"
+import { askingPage, testProfile, TEST_POOL, activePageName } from "../../test/rendererSession"
+import { answerThroughEngine, flowSessionPerTest, renderFlow } from "./test/flowSession"
 
-let session: FlowSession | undefined
-
-afterEach(() => {
-  cleanup()
-  session?.end()
-  session = undefined
-})
+const sessions = flowSessionPerTest()
 
 const OPTIONS = [
   { label: "https://img.example/vest.png", value: "vest" },
@@ -31,8 +17,8 @@ const OPTIONS = [
  * welcome page), its answer written into the guest's notes.
  */
 async function showing(page: Record<string, unknown>) {
-  const flow = await flowSession(
-    flowProfile({
+  const flow = await sessions.open(
+    testProfile({
       visit: {
         title: "Visit",
         pages: [
@@ -49,8 +35,7 @@ async function showing(page: Record<string, unknown>) {
       },
     }),
   )
-  session = flow
-  await flow.store.startRodeo(FLOW_POOL, "visit")
+  await flow.store.startRodeo(TEST_POOL, "visit")
   const view = renderFlow(flow)
   await userEvent.click(view.cy("FormPageSubmitButton")!)
   act(() => answerThroughEngine(flow.store, "Kim Lee"))
@@ -72,7 +57,7 @@ describe.each([
     await userEvent.click(view.cy("FormPageSubmitButton")!)
     expect([shown._results.answer, shown._results.complete]).toEqual([answer, true])
     expect(flow.store.currentGuest?.waiver.notes).toBe(answer)
-    expect(pageName(flow.store)).toBe("Submit")
+    expect(activePageName(flow.store)).toBe("Submit")
   })
 
   it("shows the post-validator's text in place of the button and stays", async () => {
@@ -89,7 +74,10 @@ describe.each([
     await userEvent.click(view.cy("FormPageSubmitButton")!)
     expect(view.cy("FormPageValidationMessage")?.textContent).toBe("Please read every line ")
     expect(view.cy("FormPageSubmitButton")).toBeNull()
-    expect([pageName(flow.store), flow.store.activePage?._results.complete]).toEqual([page + ":notes", false])
+    expect([activePageName(flow.store), flow.store.activePage?._results.complete]).toEqual([
+      page + ":notes",
+      false,
+    ])
   })
 })
 

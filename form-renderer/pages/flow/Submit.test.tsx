@@ -1,17 +1,10 @@
 // @vitest-environment jsdom
 import { startDevBackend, type DevBackend } from "@dev-backend"
-import { act, cleanup, waitFor } from "@testing-library/react"
+import { act, waitFor } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest"
-import {
-  answerThroughEngine,
-  askingPage,
-  flowProfile,
-  flowSession,
-  pageName,
-  renderFlow,
-  type FlowSession,
-} from "./test/flowSession"
+import { askingPage, testProfile, activePageName } from "../../test/rendererSession"
+import { answerThroughEngine, flowSessionPerTest, renderFlow } from "./test/flowSession"
 
 const UPSERT = "/guest/upsert"
 const SAVE_FAILURE =
@@ -28,7 +21,6 @@ const COMPANIONS = {
 }
 
 let backend: DevBackend
-let session: FlowSession | undefined
 
 beforeAll(async () => {
   backend = await startDevBackend({ port: 0, quiet: true })
@@ -40,26 +32,24 @@ beforeEach(() => {
   backend.clearRequests()
 })
 afterEach(() => {
-  cleanup()
   vi.useRealTimers()
-  session?.end()
-  session = undefined
 })
+// Registered last, so that it runs first: the session ends before the clock goes.
+const sessions = flowSessionPerTest()
 
 /** The operator's device signed in to the seeded pool, on the submit page of a walk-in form. */
 async function atSubmit() {
   const { pool } = backend.seed.pools.classic
-  const flow = await flowSession(
-    flowProfile({ walkIn: { title: "Walk-in", pages: [askingPage("name"), COMPANIONS] } }, { pool }),
+  const flow = await sessions.open(
+    testProfile({ walkIn: { title: "Walk-in", pages: [askingPage("name"), COMPANIONS] } }, { pool }),
     backend.url,
   )
-  session = flow
   flow.root.authStore.setCredentials({ key: backend.seed.users.operator.key, name: "Dock staff", pool })
   await flow.store.startRodeo(pool, "walkIn")
   const view = renderFlow(flow)
   await userEvent.click(view.cy("FormPageSubmitButton")!)
   act(() => answerThroughEngine(flow.store, "Riley Quinn"))
-  expect(pageName(flow.store)).toBe("Submit")
+  expect(activePageName(flow.store)).toBe("Submit")
   return { flow, view }
 }
 
@@ -85,7 +75,7 @@ describe("Submit", () => {
     expect([button(view).disabled, button(view).textContent?.includes("Submit")]).toEqual([true, false])
     expect(view.container.querySelector(".tv-submit-chevron")).toBeNull()
 
-    await waitFor(() => expect(pageName(flow.store)).toBe("GroupLoopingSelect:moreGuests"))
+    await waitFor(() => expect(activePageName(flow.store)).toBe("GroupLoopingSelect:moreGuests"))
     expect(upserted()).toEqual([expect.objectContaining({ name: "Riley Quinn" })])
     expect(flow.toasts).toContain("Your waiver was successfully submitted")
   })
@@ -101,12 +91,12 @@ describe("Submit", () => {
     })
     expect(message.querySelector("strong")?.textContent).toBe("Sorry, something went wrong!")
     expect(message.querySelector("em")?.textContent).toBe(SAVE_FAILURE)
-    expect([pageName(flow.store), button(view).disabled]).toEqual(["Submit", false])
+    expect([activePageName(flow.store), button(view).disabled]).toEqual(["Submit", false])
     expect(view.container.querySelector(".tv-submit-chevron")).toBeNull()
 
     backend.clearFaults()
     await userEvent.click(button(view))
-    await waitFor(() => expect(pageName(flow.store)).toBe("GroupLoopingSelect:moreGuests"))
+    await waitFor(() => expect(activePageName(flow.store)).toBe("GroupLoopingSelect:moreGuests"))
     expect(flow.store.syncProblem).toBe("")
     expect(upserted()).toHaveLength(1)
   })
@@ -116,7 +106,7 @@ describe("GroupLoopingSelect after the submission", () => {
   async function atPassTheDevice() {
     const opened = await atSubmit()
     await userEvent.click(button(opened.view))
-    await waitFor(() => expect(pageName(opened.flow.store)).toBe("GroupLoopingSelect:moreGuests"))
+    await waitFor(() => expect(activePageName(opened.flow.store)).toBe("GroupLoopingSelect:moreGuests"))
     return opened
   }
 
@@ -137,7 +127,7 @@ describe("GroupLoopingSelect after the submission", () => {
     await userEvent.click(view.cy("OptionButton-true")!.querySelector("input")!)
     expect(flow.store.guests).toHaveLength(2)
     expect(flow.store.currentGuest!._id).not.toBe(first)
-    expect(pageName(flow.store)).toBe("TextInput:name")
+    expect(activePageName(flow.store)).toBe("TextInput:name")
     expect(flow.store.activePage?._results.answer).toBeNull()
   })
 
@@ -146,7 +136,7 @@ describe("GroupLoopingSelect after the submission", () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const companions = flow.store.activePage!
     await userEvent.click(view.cy("OptionButton-false")!.querySelector("input")!)
-    expect([pageName(flow.store), flow.store.moreGuests, companions._results.complete]).toEqual([
+    expect([activePageName(flow.store), flow.store.moreGuests, companions._results.complete]).toEqual([
       "ThankYou",
       false,
       true,
@@ -157,7 +147,7 @@ describe("GroupLoopingSelect after the submission", () => {
     act(() => {
       vi.advanceTimersByTime(5_100)
     })
-    expect(pageName(flow.store)).toBe("Welcome")
+    expect(activePageName(flow.store)).toBe("Welcome")
     expect(flow.store.guests).toHaveLength(1)
     expect(flow.store.currentGuest!._id).not.toBe(member)
   })

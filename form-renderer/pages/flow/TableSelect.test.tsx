@@ -1,32 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, waitFor } from "@testing-library/react"
+import { act, fireEvent, waitFor } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
-import { afterEach, describe, expect, it } from "vitest"
-import {
-  askingPage,
-  flowProfile,
-  flowSession,
-  FLOW_POOL,
-  pageName,
-  renderFlow,
-  type FlowSession,
-} from "./test/flowSession"
+import { describe, expect, it } from "vitest"
+import { askingPage, testProfile, TEST_POOL, activePageName } from "../../test/rendererSession"
+import { flowSessionPerTest, renderFlow } from "./test/flowSession"
 
-let session: FlowSession | undefined
-
-afterEach(() => {
-  cleanup()
-  session?.end()
-  session = undefined
-})
+const sessions = flowSessionPerTest()
 
 const record = (id: string, name: string, status: string) => ({
   _waiver: { id, name, status, email: `${id}@example.org` },
 })
 
 async function atTableSelect(guests: Record<string, unknown>[]) {
-  const flow = await flowSession(
-    flowProfile({
+  const flow = await sessions.open(
+    testProfile({
       returning: {
         title: "Returning",
         pages: [
@@ -36,12 +23,11 @@ async function atTableSelect(guests: Record<string, unknown>[]) {
       },
     }),
   )
-  session = flow
   flow.root.rodeoGuestsStore.setGuests(guests)
-  await flow.store.startRodeo(FLOW_POOL, "returning")
+  await flow.store.startRodeo(TEST_POOL, "returning")
   const view = renderFlow(flow)
   await userEvent.click(view.cy("FormPageSubmitButton")!)
-  expect(pageName(flow.store)).toBe("TableSelect:checkedIn")
+  expect(activePageName(flow.store)).toBe("TableSelect:checkedIn")
   return { flow, view }
 }
 
@@ -57,7 +43,7 @@ describe("TableSelect", () => {
     expect(view.cy("OptionButton-g-2")).toBeNull()
     const page = flow.store.activePage!
     await userEvent.click(view.cy("OptionButton-g-3")!)
-    await waitFor(() => expect(pageName(flow.store)).toBe("TextInput:phone"))
+    await waitFor(() => expect(activePageName(flow.store)).toBe("TextInput:phone"))
     expect(page._results.complete).toBe(true)
     expect(flow.store.currentGuest?.waiver).toMatchObject({
       id: "g-3",
@@ -75,13 +61,13 @@ describe("TableSelect", () => {
     fireEvent.click(view.cy("OptionButton-g-1")!)
     fireEvent.click(view.cy("OptionButton-g-1")!)
     fireEvent.click(view.cy("OptionButton-g-3")!)
-    await waitFor(() => expect(pageName(flow.store)).toBe("TextInput:phone"))
+    await waitFor(() => expect(activePageName(flow.store)).toBe("TextInput:phone"))
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
-    expect([pageName(flow.store), flow.store.guests.length, flow.store.currentGuest?.waiver.id]).toEqual([
-      "TextInput:phone",
-      1,
-      "g-1",
-    ])
+    expect([
+      activePageName(flow.store),
+      flow.store.guests.length,
+      flow.store.currentGuest?.waiver.id,
+    ]).toEqual(["TextInput:phone", 1, "g-1"])
   })
 
   it("offers nobody when no guest is checked in", async () => {

@@ -1,22 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from "@testing-library/react"
+import { act, render } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { FormRendererOptionsContext } from "../../FormRendererOptionsContext"
 import { FormRendererContext, type FormRendererStores } from "../../FormRendererContext"
 import {
   askingPage,
-  flowProfile,
-  flowSession,
-  FLOW_POOL,
-  pageName,
-  renderFlow,
-  type FlowSession,
-} from "./test/flowSession"
+  testProfile,
+  TEST_POOL,
+  activePageName,
+  type RendererSession,
+} from "../../test/rendererSession"
+import { flowSessionPerTest, renderFlow } from "./test/flowSession"
 import { ThankYouShareSection } from "./ThankYouShareSection"
 import { webPageServices } from "./webPageServices"
 
-let session: FlowSession | undefined
 let user: ReturnType<typeof userEvent.setup>
 
 beforeEach(() => {
@@ -25,13 +23,13 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  cleanup()
   vi.useRealTimers()
   vi.restoreAllMocks()
-  session?.end()
-  session = undefined
   window.history.replaceState(null, "", "/")
 })
+
+// Registered last, so that it runs first: the session ends before the clock and mocks go.
+const sessions = flowSessionPerTest()
 
 const wait = (ms: number) =>
   act(() => {
@@ -44,11 +42,10 @@ async function startAt(
   mode: "authenticated" | "public",
   guest?: Record<string, unknown>,
 ) {
-  const flow = await flowSession(
-    flowProfile({ visit: { title: "Visit", pages: [page, askingPage("name")] } }),
+  const flow = await sessions.open(
+    testProfile({ visit: { title: "Visit", pages: [page, askingPage("name")] } }),
   )
-  session = flow
-  await flow.store.startRodeo(FLOW_POOL, "visit", mode, guest)
+  await flow.store.startRodeo(TEST_POOL, "visit", mode, guest)
   return flow
 }
 
@@ -57,7 +54,7 @@ async function pastWelcome(view: ReturnType<typeof renderFlow>) {
 }
 
 /** Past the welcome page as a guest whose record has been sent (the thank-you page comes after it). */
-async function pastSubmission(flow: FlowSession, view: ReturnType<typeof renderFlow>) {
+async function pastSubmission(flow: RendererSession, view: ReturnType<typeof renderFlow>) {
   act(() => flow.store.setEndOfWaiverReached(true))
   await pastWelcome(view)
 }
@@ -87,9 +84,9 @@ describe("a thank-you style page on the operator's device", () => {
     expect(view.cy("ThankYouShareSection")).toBeNull()
 
     wait(4_900)
-    expect(pageName(flow.store)).toBe("StaticContentDelay")
+    expect(activePageName(flow.store)).toBe("StaticContentDelay")
     wait(200)
-    expect(pageName(flow.store)).toBe("TextInput:name")
+    expect(activePageName(flow.store)).toBe("TextInput:name")
     expect([delay._results.answer, delay._results.complete]).toEqual([null, true])
   })
 
@@ -97,10 +94,10 @@ describe("a thank-you style page on the operator's device", () => {
     const flow = await startAt({ page: "ThankYouAuthenticated", question: "Done" }, "authenticated")
     const view = renderFlow(flow)
     await pastWelcome(view)
-    expect(pageName(flow.store)).toBe("ThankYouAuthenticated")
+    expect(activePageName(flow.store)).toBe("ThankYouAuthenticated")
     await user.click(view.cy("FormToolbar-back-button")!)
     wait(6_000)
-    expect(pageName(flow.store)).toBe("Welcome")
+    expect(activePageName(flow.store)).toBe("Welcome")
   })
 })
 
@@ -115,7 +112,7 @@ describe("the thank-you page on the public page", () => {
     expect(reload).not.toHaveBeenCalled()
     wait(200)
     expect(reload).toHaveBeenCalledTimes(1)
-    expect(pageName(flow.store)).toBe("ThankYou")
+    expect(activePageName(flow.store)).toBe("ThankYou")
   })
 
   // A timed page inside the form, before the guest's record is sent: reloading would throw the
@@ -133,10 +130,10 @@ describe("the thank-you page on the public page", () => {
       })
       const view = renderFlow(flow, { shortcode: "ABC123", linkToShare: "XYZ789", onLoop: vi.fn() })
       await pastWelcome(view)
-      expect(pageName(flow.store)).toBe("StaticContentDelay")
+      expect(activePageName(flow.store)).toBe("StaticContentDelay")
       expect(view.cy("ThankYouShareSection")).toBeNull()
       wait(5_100)
-      expect([reload.mock.calls.length, pageName(flow.store)]).toEqual([0, "TextInput:name"])
+      expect([reload.mock.calls.length, activePageName(flow.store)]).toEqual([0, "TextInput:name"])
     },
   )
 
@@ -166,7 +163,7 @@ describe("the thank-you page on the public page", () => {
       )
       expect(view.container.querySelector("main.tv-form-page-content-fill")).not.toBeNull()
       wait(10_000)
-      expect([reload.mock.calls.length, pageName(flow.store)]).toEqual([0, "ThankYou"])
+      expect([reload.mock.calls.length, activePageName(flow.store)]).toEqual([0, "ThankYou"])
     })
 
     it.each([

@@ -1,41 +1,33 @@
 // @vitest-environment jsdom
-import { cleanup } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
-import { afterEach, describe, expect, it } from "vitest"
+import { describe, expect, it } from "vitest"
 import {
   askingPage,
-  flowProfile,
-  flowSession,
-  FLOW_POOL,
-  pageName,
-  renderFlow,
-  type FlowSession,
-} from "./test/flowSession"
+  testProfile,
+  TEST_POOL,
+  activePageName,
+  type RendererSession,
+} from "../../test/rendererSession"
+import { flowSessionPerTest, renderFlow } from "./test/flowSession"
 
 const WALK_IN = { walkIn: { title: "Walk-in", pages: [askingPage("name")] } }
 const BASE = { base: { title: "Base", weight: 100, rules: {}, pages: [askingPage("name")] } }
 const MULTI_STEP = { functionalityPermitted: ["multiStep"] }
 const BOOKINGS = { bookingBackend: { type: "rezdy" } }
 
-let session: FlowSession | undefined
-
-afterEach(() => {
-  cleanup()
-  session?.end()
-  session = undefined
-})
+const sessions = flowSessionPerTest()
 
 async function start(
   forms: Record<string, Record<string, unknown>>,
   overrides: Record<string, unknown> = {},
   guest?: Record<string, unknown>,
 ) {
-  session = await flowSession(flowProfile(forms, overrides))
-  await session.store.startRodeo(FLOW_POOL, Object.keys(forms)[0], "authenticated", guest)
+  const session = await sessions.open(testProfile(forms, overrides))
+  await session.store.startRodeo(TEST_POOL, Object.keys(forms)[0], "authenticated", guest)
   return session
 }
 
-const welcomeFlag = (flow: FlowSession) => flow.store.prevalidatorProps.showWelcomeContinue
+const welcomeFlag = (flow: RendererSession) => flow.store.prevalidatorProps.showWelcomeContinue
 
 describe("Welcome", () => {
   it("shows the guest's name, the page's texts, its submit label and the Enter hint", async () => {
@@ -72,7 +64,7 @@ describe("Welcome", () => {
       const view = renderFlow(flow)
       const welcome = flow.store.activePage!
       await act(view)
-      expect([pageName(flow.store), welcomeFlag(flow)]).toEqual(["TextInput:name", false])
+      expect([activePageName(flow.store), welcomeFlag(flow)]).toEqual(["TextInput:name", false])
       expect([welcome._results.answer, welcome._results.complete]).toEqual([null, true])
       expect(view.cy("hp-TextInput-name")).not.toBeNull()
     },
@@ -86,7 +78,7 @@ describe("Welcome", () => {
       expect(view.cy("Welcome-newWaiver")?.textContent).toBe("This is my first time completing a waiver")
       expect([view.cy("FormPageSubmitButton"), view.cy("Welcome-enterHint")]).toEqual([null, null])
       await userEvent.keyboard("{Enter}")
-      expect(pageName(session!.store)).toBe("Welcome")
+      expect(activePageName(sessions.current()!.store)).toBe("Welcome")
     })
 
     it.each([
@@ -96,17 +88,17 @@ describe("Welcome", () => {
       const flow = await start(BASE, MULTI_STEP)
       const view = renderFlow(flow)
       await userEvent.click(view.cy(choice)!)
-      expect([welcomeFlag(flow), pageName(flow.store)]).toEqual([flag, next])
+      expect([welcomeFlag(flow), activePageName(flow.store)]).toEqual([flag, next])
     })
   })
 
   it("shows no choice on the public page, even with multi-step check-in", async () => {
-    session = await flowSession(flowProfile(BASE, MULTI_STEP))
-    await session.store.startRodeo(FLOW_POOL, "base", "public", { name: "Kim" }, null, BASE.base)
+    const session = await sessions.open(testProfile(BASE, MULTI_STEP))
+    await session.store.startRodeo(TEST_POOL, "base", "public", { name: "Kim" }, null, BASE.base)
     const view = renderFlow(session)
     expect(view.cy("Welcome-continueWaiver")).toBeNull()
     await userEvent.click(view.cy("FormPageSubmitButton")!)
-    expect(pageName(session.store)).toBe("TextInput:name")
+    expect(activePageName(session.store)).toBe("TextInput:name")
   })
 })
 
@@ -129,7 +121,7 @@ describe("WelcomeContinueWaiver", () => {
     )
     expect(view.cy("Welcome-ContinueWaiver-useBookingCode")).toBeNull()
     await userEvent.click(view.cy("Welcome-ContinueWaiver-ok")!)
-    expect([pageName(flow.store), flow.store._forward]).toEqual(["Welcome", false])
+    expect([activePageName(flow.store), flow.store._forward]).toEqual(["Welcome", false])
     expect(view.cy("Welcome-continueWaiver")).not.toBeNull()
   })
 
@@ -138,6 +130,6 @@ describe("WelcomeContinueWaiver", () => {
     const page = flow.store.activePage!
     await userEvent.click(view.cy("Welcome-ContinueWaiver-useBookingCode")!)
     expect([page._results.answer, page._results.complete]).toEqual([null, true])
-    expect(pageName(flow.store)).toBe("BookingsSearch:reservationsID")
+    expect(activePageName(flow.store)).toBe("BookingsSearch:reservationsID")
   })
 })

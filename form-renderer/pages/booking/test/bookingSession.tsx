@@ -1,19 +1,11 @@
-import { act, render, type RenderResult } from "@testing-library/react"
-import userEvent from "@testing-library/user-event"
+import { act } from "@testing-library/react"
 import { guestFlexFromRecord } from "@engine"
 import { AlertProvider } from "@ui"
 import { runInAction } from "mobx"
 import { applySnapshot } from "mobx-state-tree"
 import { VirtuosoMockContext } from "react-virtuoso"
-import { FormRenderer } from "../../../FormRenderer"
-import {
-  activePageName,
-  askingPage,
-  rendererSession,
-  testProfile,
-  TEST_POOL,
-  type RendererSession,
-} from "../../../test/rendererSession"
+import { byCy, renderedSession, type RenderedSession } from "../../../test/renderedSession"
+import { askingPage, testProfile, TEST_POOL } from "../../../test/rendererSession"
 
 /** A day's booking with its guests as the booking store lists them. */
 export function dayBooking(
@@ -41,16 +33,7 @@ export interface BookingSessionOptions {
   guest?: Record<string, unknown>
 }
 
-export interface BookingSession {
-  session: RendererSession
-  view: RenderResult
-  user: ReturnType<typeof userEvent.setup>
-  /** The active page as "type" or "type:property". */
-  at(): string
-  guest(): Record<string, unknown>
-  byCy(dataCy: string): HTMLElement | null
-  end(): void
-}
+export type BookingSession = Omit<RenderedSession, "page">
 
 /**
  * A real session of a form asking the name, with the booking pages the pool's integration adds,
@@ -58,7 +41,7 @@ export interface BookingSession {
  */
 export async function startBookingSession(options: BookingSessionOptions = {}): Promise<BookingSession> {
   window.scrollTo = () => undefined
-  const session = await rendererSession(
+  const shown = await renderedSession(
     testProfile(
       { walkIn: { title: "Walk-in", pages: [askingPage("name")] } },
       {
@@ -66,46 +49,31 @@ export async function startBookingSession(options: BookingSessionOptions = {}): 
         ...options.profile,
       },
     ),
-  )
-  const { root, store } = session
-  applySnapshot(root.rodeoBookingStore.bookings, options.bookings ?? [])
-  root.rodeoGuestsStore.setGuests((options.dayGuests ?? []).map((record) => guestFlexFromRecord(record)))
-  await store.startRodeo(TEST_POOL, "walkIn", "authenticated", options.guest ?? null)
-  if (store.activePage?.page === "Welcome") {
-    store.activePage.setComplete(true)
-    store.nextPage()
-  }
-  let view: RenderResult
-  try {
-    view = render(
-      <AlertProvider>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
-          <FormRenderer
-            bookings={root.rodeoBookingStore}
-            guests={root.rodeoGuestsStore}
-            profile={root.profileStore}
-            rodeo={root.rodeoStore}
-            appInfo={root.appInfoStore}
-            mode="authenticated"
-          />
-        </VirtuosoMockContext.Provider>
-      </AlertProvider>,
-    )
-  } catch (error) {
-    session.end()
-    throw error
-  }
-  return {
-    session,
-    view,
-    user: userEvent.setup(),
-    at: () => activePageName(store),
-    guest: () => store.currentGuest?.waiver ?? {},
-    byCy: (dataCy) => view.container.ownerDocument.querySelector<HTMLElement>(`[data-cy="${dataCy}"]`),
-    end() {
-      view.unmount()
-      session.end()
+    {
+      async start({ root, store }) {
+        applySnapshot(root.rodeoBookingStore.bookings, options.bookings ?? [])
+        root.rodeoGuestsStore.setGuests(
+          (options.dayGuests ?? []).map((record) => guestFlexFromRecord(record)),
+        )
+        await store.startRodeo(TEST_POOL, "walkIn", "authenticated", options.guest ?? null)
+        if (store.activePage?.page === "Welcome") {
+          store.activePage.setComplete(true)
+          store.nextPage()
+        }
+      },
+      wrap: (renderer) => (
+        <AlertProvider>
+          <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
+            {renderer}
+          </VirtuosoMockContext.Provider>
+        </AlertProvider>
+      ),
     },
+  )
+  return {
+    ...shown,
+    // Dialogs of these pages open in portals outside the renderer's container.
+    byCy: (dataCy) => byCy(shown.view.container.ownerDocument, dataCy),
   }
 }
 

@@ -1,15 +1,12 @@
-import { cleanup, render, type RenderResult } from "@testing-library/react"
-import userEvent from "@testing-library/user-event"
-import { OperatorAction, type RodeoFormPage } from "@engine"
-import { FormRenderer } from "../../../FormRenderer"
+import { OperatorAction } from "@engine"
+import { beforeEach, vi } from "vitest"
 import {
-  activePageName,
-  askingPage,
-  rendererSession,
-  testProfile,
-  TEST_POOL,
-  type RendererSession,
-} from "../../../test/rendererSession"
+  renderedSession,
+  type RenderedSession,
+  type RenderedSessionOptions,
+} from "../../../test/renderedSession"
+import { askingPage, testProfile, TEST_POOL } from "../../../test/rendererSession"
+import { sessionPerTest } from "../../../test/sessionPerTest"
 
 /** Guest fields of the test pool besides the record's own. */
 export const CHOICE_CUSTOM_FIELDS = {
@@ -42,18 +39,7 @@ export function refusing(values: unknown[], message: string) {
   }
 }
 
-export interface ChoiceSession {
-  session: RendererSession
-  view: RenderResult
-  user: ReturnType<typeof userEvent.setup>
-  /** The page under test, wherever the session is. */
-  page: RodeoFormPage
-  /** The active page as "type" or "type:property". */
-  at(): string
-  guest(): Record<string, unknown>
-  byCy(dataCy: string): HTMLElement | null
-  end(): void
-}
+export type ChoiceSession = RenderedSession
 
 export interface ChoiceSessionOptions {
   /** The guest record the session starts from. */
@@ -62,64 +48,42 @@ export interface ChoiceSessionOptions {
   config?: Record<string, unknown>
   /** Further fields of the profile. */
   profile?: Record<string, unknown>
-  userOptions?: Parameters<typeof userEvent.setup>[0]
+  userOptions?: RenderedSessionOptions["userOptions"]
 }
 
 /**
  * A real session on a form of the one page, then a page asking the name, rendered through the
  * renderer and started on the first page.
  */
-export async function startChoiceSession(
+export function startChoiceSession(
   page: Record<string, unknown>,
   options: ChoiceSessionOptions = {},
 ): Promise<ChoiceSession> {
-  const session = await rendererSession(
+  return renderedSession(
     testProfile(
       { choices: { title: "Choices", pages: [page, askingPage("name")] } },
       { config: { customFields: CHOICE_CUSTOM_FIELDS, ...options.config }, ...options.profile },
     ),
-  )
-  const { root, store } = session
-  await store.startRodeo(
-    TEST_POOL,
-    "choices",
-    "authenticated",
-    options.guest ?? null,
-    OperatorAction.OperatorLaunchNonBookingGuest,
-  )
-  const shown = store.activePage
-  if (shown === undefined) throw new Error("the session shows no page")
-  let view: RenderResult
-  try {
-    view = render(
-      <FormRenderer
-        bookings={root.rodeoBookingStore}
-        guests={root.rodeoGuestsStore}
-        profile={root.profileStore}
-        rodeo={root.rodeoStore}
-        appInfo={root.appInfoStore}
-        mode="authenticated"
-      />,
-    )
-  } catch (error) {
-    // What rendering left mounted must not outlive the session.
-    cleanup()
-    session.end()
-    throw error
-  }
-  return {
-    session,
-    view,
-    user: userEvent.setup(options.userOptions),
-    page: shown,
-    at: () => activePageName(store),
-    guest: () => store.currentGuest?.waiver ?? {},
-    byCy: (dataCy) => view.container.querySelector<HTMLElement>(`[data-cy="${dataCy}"]`),
-    end() {
-      view.unmount()
-      session.end()
+    {
+      start: ({ store }) =>
+        store.startRodeo(
+          TEST_POOL,
+          "choices",
+          "authenticated",
+          options.guest ?? null,
+          OperatorAction.OperatorLaunchNonBookingGuest,
+        ),
+      userOptions: options.userOptions,
     },
-  }
+  )
+}
+
+/** Sessions of the file's tests, one a test, each ended after its test, on a window that does not scroll. */
+export function choiceSessionPerTest() {
+  beforeEach(() => {
+    window.scrollTo = vi.fn() as typeof window.scrollTo
+  })
+  return sessionPerTest(startChoiceSession)
 }
 
 /** The tile of an option by its data-cy, for clicks: the native input covering it. */

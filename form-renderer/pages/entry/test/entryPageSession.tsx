@@ -1,14 +1,10 @@
-import { act, render, type RenderResult } from "@testing-library/react"
-import userEvent, { type Options as UserEventOptions, type UserEvent } from "@testing-library/user-event"
+import { act, type RenderResult } from "@testing-library/react"
+import type { Options as UserEventOptions, UserEvent } from "@testing-library/user-event"
 import { PropertyAnswer, type RodeoFormPage } from "@engine"
-import { FormRenderer } from "../../../FormRenderer"
-import {
-  activePageName,
-  rendererSession,
-  testProfile,
-  TEST_POOL,
-  type RendererSession,
-} from "../../../test/rendererSession"
+import { beforeAll } from "vitest"
+import { renderedSession } from "../../../test/renderedSession"
+import { activePageName, testProfile, TEST_POOL, type RendererSession } from "../../../test/rendererSession"
+import { sessionPerTest } from "../../../test/sessionPerTest"
 
 export { activePageName }
 
@@ -50,6 +46,8 @@ export interface EntryPageView extends RenderResult {
   /** The validation message shown, or null. */
   message(): string | null
   submitLabel(): string | null
+  /** Ends the session. */
+  end(): void
 }
 
 export interface EntryPageOptions {
@@ -65,39 +63,31 @@ export interface EntryPageOptions {
 
 /**
  * A real session of a form with these pages, moved past its welcome page, rendered through the
- * renderer. End it with `session.end()`.
+ * renderer. End it with `end()`.
  */
 export async function openEntryPages(
   pages: Record<string, unknown>[],
   { profile = {}, guest = {}, before, advanceTimers }: EntryPageOptions = {},
 ): Promise<EntryPageView> {
-  const session = await rendererSession(testProfile({ entry: { title: "Entry", pages } }, profile))
-  const { store, root } = session
-  await store.startRodeo(TEST_POOL, "entry")
-  for (const [name, value] of Object.entries(guest))
-    store.currentGuest!.setProp(new PropertyAnswer(name, value))
-  // The welcome page belongs to another page group: step over it.
-  store.activePage!.setComplete(true)
-  store.nextPage()
-  before?.(session)
-  const page = store.activePage!
-  const user = userEvent.setup(advanceTimers === undefined ? {} : { advanceTimers })
-  const view = render(
-    <FormRenderer
-      bookings={root.rodeoBookingStore}
-      guests={root.rodeoGuestsStore}
-      profile={root.profileStore}
-      rodeo={root.rodeoStore}
-      appInfo={root.appInfoStore}
-      mode="authenticated"
-    />,
-  )
-  const find = (dataCy: string) => view.container.querySelector<HTMLElement>(`[data-cy="${dataCy}"]`)
+  const shown = await renderedSession(testProfile({ entry: { title: "Entry", pages } }, profile), {
+    async start(session) {
+      const { store } = session
+      await store.startRodeo(TEST_POOL, "entry")
+      for (const [name, value] of Object.entries(guest))
+        store.currentGuest!.setProp(new PropertyAnswer(name, value))
+      // The welcome page belongs to another page group: step over it.
+      store.activePage!.setComplete(true)
+      store.nextPage()
+      before?.(session)
+    },
+    userOptions: advanceTimers === undefined ? {} : { advanceTimers },
+  })
+  const { session, view, byCy: find } = shown
   return {
     ...view,
     session,
-    user,
-    page,
+    user: shown.user,
+    page: shown.page,
     find,
     get<T extends HTMLElement = HTMLElement>(dataCy: string): T {
       const found = find(dataCy)
@@ -106,7 +96,17 @@ export async function openEntryPages(
     },
     message: () => find("FormPageValidationMessage")?.textContent ?? null,
     submitLabel: () => find("FormPageSubmitButton")?.textContent ?? null,
+    end: () => session.end(),
   }
+}
+
+/** Entry pages opened through `open`, one a test, each session ended after its test. */
+export function entryPagesPerTest() {
+  beforeAll(() => {
+    // The page frame scrolls to the top at each entrance; jsdom has no scrolling.
+    window.scrollTo = () => undefined
+  })
+  return sessionPerTest(openEntryPages)
 }
 
 /** Lets pending effects and microtasks run. */

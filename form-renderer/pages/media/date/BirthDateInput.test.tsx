@@ -3,7 +3,8 @@ import { cleanup, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
 import { afterEach, describe, expect, it } from "vitest"
 import { MEDIA_MESSAGES } from "../mediaMessages"
-import { byCy, failingWith, mediaPage, startMediaSession, type MediaSession } from "../test/mediaSession"
+import { failingWith, mediaPage, startMediaSession, type MediaSession } from "../test/mediaSession"
+import { byCy } from "../../../test/renderedSession"
 
 let session: MediaSession | undefined
 

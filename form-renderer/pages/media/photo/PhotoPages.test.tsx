@@ -5,14 +5,8 @@ import { createFakePhotoPlatform, readFakePhoto, setPhotoPlatform, type FakePhot
 import { applySnapshot, getSnapshot } from "mobx-state-tree"
 import { afterEach, beforeEach, describe, expect, it } from "vitest"
 import { MEDIA_MESSAGES } from "../mediaMessages"
-import {
-  allByCy,
-  byCy,
-  failingWith,
-  mediaPage,
-  startMediaSession,
-  type MediaSession,
-} from "../test/mediaSession"
+import { failingWith, mediaPage, startMediaSession, type MediaSession } from "../test/mediaSession"
+import { allByCy, byCy } from "../../../test/renderedSession"
 
 let session: MediaSession | undefined
 let platform: FakePhotoPlatform

@@ -5,7 +5,8 @@ import { getPhotoPlatform } from "@ui"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
 import { MEDIA_MESSAGES } from "../mediaMessages"
 import { drawCalls, fakePng, installFakeCanvas, readFakePng } from "../test/fakeCanvas"
-import { byCy, mediaPage, startMediaSession, type MediaSession } from "../test/mediaSession"
+import { mediaPage, startMediaSession, type MediaSession } from "../test/mediaSession"
+import { byCy } from "../../../test/renderedSession"
 import { trimmedSignature } from "./signatureCanvas"
 
 let session: MediaSession | undefined

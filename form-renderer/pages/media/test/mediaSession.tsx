@@ -1,14 +1,7 @@
-import { render, type RenderResult } from "@testing-library/react"
+import type { RenderResult } from "@testing-library/react"
 import { Answer, PropertyAnswer } from "@engine"
-import { FormRenderer } from "../../../FormRenderer"
-import {
-  activePageName,
-  askingPage,
-  rendererSession,
-  testProfile,
-  TEST_POOL,
-  type RendererSession,
-} from "../../../test/rendererSession"
+import { renderedSession } from "../../../test/renderedSession"
+import { askingPage, testProfile, TEST_POOL, type RendererSession } from "../../../test/rendererSession"
 
 /** A page of the media group that writes its answer into the guest through its post-hook. */
 export function mediaPage(
@@ -50,42 +43,28 @@ export async function startMediaSession(
 ): Promise<MediaSession> {
   // The page frame scrolls to the top at each entrance; jsdom has no scrolling.
   window.scrollTo = () => undefined
-  const session = await rendererSession(
+  const shown = await renderedSession(
     testProfile(
       { media: { title: "Media", pages: [...pages, askingPage("after")] } },
       { config: { customFields: { date_1: { label: "Arrival day", propertyName: "arrivalDay" } } } },
     ),
+    {
+      async start({ store }) {
+        await store.startRodeo(TEST_POOL, "media")
+        const first = pages[0]?.page
+        for (const [property, value] of Object.entries(guest))
+          store.currentGuest?.setProp(new PropertyAnswer(property, new Answer(value)))
+        // Past the built-in welcome page to the first page under test.
+        while (store.activePage !== undefined && store.activePage.page !== first) store.nextPage()
+      },
+    },
   )
-  const { root, store } = session
-  await store.startRodeo(TEST_POOL, "media")
-  const first = pages[0]?.page
-  for (const [property, value] of Object.entries(guest))
-    store.currentGuest?.setProp(new PropertyAnswer(property, new Answer(value)))
-  // Past the built-in welcome page to the first page under test.
-  while (store.activePage !== undefined && store.activePage.page !== first) store.nextPage()
-  const underTest = store.activePage
-  const view = render(
-    <FormRenderer
-      bookings={root.rodeoBookingStore}
-      guests={root.rodeoGuestsStore}
-      profile={root.profileStore}
-      rodeo={root.rodeoStore}
-      appInfo={root.appInfoStore}
-      mode="authenticated"
-    />,
-  )
+  const { session, view } = shown
   return {
     ...session,
     view,
-    page: () => underTest!,
-    guestValue: (property) => store.currentGuest?._waiver.get(property),
-    activePage: () => activePageName(store),
+    page: () => shown.page,
+    guestValue: (property) => session.store.currentGuest?._waiver.get(property),
+    activePage: shown.at,
   }
 }
-
-export const byCy = (container: HTMLElement, dataCy: string) =>
-  container.querySelector<HTMLElement>(`[data-cy="${dataCy}"]`)
-
-export const allByCy = (container: HTMLElement, dataCy: string) => [
-  ...container.querySelectorAll<HTMLElement>(`[data-cy="${dataCy}"]`),
-]

@@ -1,12 +1,11 @@
 import { Input } from "@ui"
 import { observer } from "mobx-react-lite"
-import { useRef, useState } from "react"
+import { useState } from "react"
 import type { FormPageProps } from "../../FormPageProps"
 import { EmailInputAnswer } from "../../pageAnswers"
-import { useAutoFocus } from "../../useAutoFocus"
 import { useFormRendererStores } from "../../useFormRendererStores"
 import { answerText } from "./entryValues"
-import { EntryPageFrame } from "./EntryPageFrame"
+import { EntryPageFrame, useEntryField } from "./EntryPageFrame"
 import { OptInCheckbox } from "./OptInCheckbox"
 import { isRelayEmailAddress } from "./relayEmail"
 
@@ -36,27 +35,16 @@ export const EmailInput = observer(function EmailInput({
   optInCheckedDefault = false,
 }: EmailInputProps) {
   const { rodeoStore } = useFormRendererStores()
-  const [text, setText] = useState(() => startAddress(answerText(answer)))
+  const entry = useEntryField(page, () => startAddress(answerText(answer)), isActivePage)
+  const { text, field } = entry
   const [optIn, setOptIn] = useState(() =>
     page.getInitialOptInValue(rodeoStore.currentGuest?.waiver ?? {}, optInCheckedDefault),
   )
-  const [message, setMessage] = useState<string | null>(null)
-  const field = useRef<HTMLInputElement>(null)
-  const [focus] = useAutoFocus(field, isActivePage)
 
   const submit = () => {
     // The field's own check: the address syntax of the e-mail input type, and required pages.
-    if (field.current !== null && !field.current.checkValidity()) {
-      setMessage(EMAIL_INVALID_MESSAGE)
-      focus()
-      return
-    }
-    const refused = page.postValidate(text)
-    if (refused !== null) {
-      setMessage(refused)
-      focus()
-      return
-    }
+    const invalid = field.current !== null && !field.current.checkValidity()
+    if (entry.refuse(invalid ? EMAIL_INVALID_MESSAGE : page.postValidate(text))) return
     if (optInEnabled) onAnswer(new EmailInputAnswer(text), optIn)
     else onAnswer(new EmailInputAnswer(text))
   }
@@ -66,27 +54,18 @@ export const EmailInput = observer(function EmailInput({
       page={page}
       dataCy={dataCy}
       className={className}
-      message={message}
+      message={entry.message}
       answered={text !== ""}
       onSubmit={submit}
     >
       <Input
-        ref={field}
-        scale="large"
-        expand
+        {...entry.inputProps}
         type="email"
         inputMode="email"
-        value={text}
-        onChange={(event) => {
-          setText(event.target.value)
-          setMessage(null)
-        }}
         autoComplete="email"
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
-        required={page.required}
-        error={message !== null}
         data-cy="EmailInput-input"
       />
       {optInEnabled && (

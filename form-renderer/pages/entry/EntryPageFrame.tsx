@@ -1,12 +1,13 @@
 import type { RodeoFormPage } from "@engine"
-import { classNames } from "@ui"
+import { classNames, type InputProps } from "@ui"
 import { observer } from "mobx-react-lite"
-import type { FormEvent, ReactNode } from "react"
+import { useRef, useState, type FormEvent, type ReactNode, type RefObject } from "react"
 import { FormPageContentContainer } from "../../FormPageContentContainer"
 import { FormPageQuestion } from "../../FormPageQuestion"
 import { FormPageSubmitButton } from "../../FormPageSubmitButton"
 import { FormPageSubQuestion } from "../../FormPageSubQuestion"
 import { FormPageValidationMessage } from "../../FormPageValidationMessage"
+import { useAutoFocus } from "../../useAutoFocus"
 import "./entry.css"
 
 export interface EntryPageFrameProps {
@@ -63,3 +64,54 @@ export const EntryPageFrame = observer(function EntryPageFrame({
     </FormPageContentContainer>
   )
 })
+
+export interface EntryField {
+  text: string
+  field: RefObject<HTMLInputElement | null>
+  /** The validation message shown, or null. */
+  message: string | null
+  /** Shows `refusal`, if there is one, and puts the guest back in the field; true when refused. */
+  refuse(refusal: string | null): boolean
+  clearMessage(): void
+  /** The props of the field's input: its text, its required mark, its error look and focus. */
+  inputProps: Pick<InputProps, "ref" | "scale" | "expand" | "value" | "onChange" | "required" | "error">
+}
+
+/**
+ * The one text field of an entry page: its text from `startText`, the message it shows until the
+ * guest types again, and the focus it takes when the page becomes active.
+ */
+export function useEntryField(
+  page: RodeoFormPage,
+  startText: () => string,
+  isActivePage: boolean,
+): EntryField {
+  const [text, setText] = useState(startText)
+  const [message, setMessage] = useState<string | null>(null)
+  const field = useRef<HTMLInputElement>(null)
+  const [focus] = useAutoFocus(field, isActivePage)
+  return {
+    text,
+    field,
+    message,
+    refuse(refusal) {
+      if (refusal === null) return false
+      setMessage(refusal)
+      focus()
+      return true
+    },
+    clearMessage: () => setMessage(null),
+    inputProps: {
+      ref: field,
+      scale: "large",
+      expand: true,
+      value: text,
+      onChange: (event) => {
+        setText(event.target.value)
+        setMessage(null)
+      },
+      required: page.required,
+      error: message !== null,
+    },
+  }
+}

@@ -1,11 +1,9 @@
 import { Input } from "@ui"
 import { observer } from "mobx-react-lite"
-import { useRef, useState } from "react"
 import type { FormPageProps } from "../../FormPageProps"
 import { NumberInputAnswer } from "../../pageAnswers"
-import { useAutoFocus } from "../../useAutoFocus"
 import { answerText, DECIMAL_PATTERN, readDecimal } from "./entryValues"
-import { EntryPageFrame } from "./EntryPageFrame"
+import { EntryPageFrame, useEntryField } from "./EntryPageFrame"
 import { NUMBER_INVALID_MESSAGE } from "./numberMessages"
 import { WeightInput } from "./WeightInput"
 
@@ -23,10 +21,8 @@ const PlainNumberInput = observer(function PlainNumberInput({
   className,
   dataCy,
 }: FormPageProps) {
-  const [text, setText] = useState(() => answerText(answer))
-  const [message, setMessage] = useState<string | null>(null)
-  const field = useRef<HTMLInputElement>(null)
-  const [focus] = useAutoFocus(field, isActivePage)
+  const entry = useEntryField(page, () => answerText(answer), isActivePage)
+  const { text } = entry
 
   const submit = () => {
     if (!page.required && text.trim() === "") {
@@ -34,12 +30,7 @@ const PlainNumberInput = observer(function PlainNumberInput({
       return
     }
     const number = readDecimal(text)
-    const refused = Number.isNaN(number) ? NUMBER_INVALID_MESSAGE : page.postValidate(number)
-    if (refused !== null) {
-      setMessage(refused)
-      focus()
-      return
-    }
+    if (entry.refuse(Number.isNaN(number) ? NUMBER_INVALID_MESSAGE : page.postValidate(number))) return
     onAnswer(new NumberInputAnswer(number))
   }
 
@@ -48,25 +39,16 @@ const PlainNumberInput = observer(function PlainNumberInput({
       page={page}
       dataCy={dataCy}
       className={className}
-      message={message}
+      message={entry.message}
       answered={text !== ""}
       onSubmit={submit}
     >
       <Input
-        ref={field}
-        scale="large"
-        expand
+        {...entry.inputProps}
         type="text"
         inputMode="decimal"
         pattern={DECIMAL_PATTERN}
         autoCorrect="off"
-        value={text}
-        onChange={(event) => {
-          setText(event.target.value)
-          setMessage(null)
-        }}
-        required={page.required}
-        error={message !== null}
         data-cy="NumberInput-input"
       />
     </EntryPageFrame>

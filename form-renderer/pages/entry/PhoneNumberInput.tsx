@@ -1,12 +1,11 @@
 import { Input } from "@ui"
 import { observer } from "mobx-react-lite"
-import { useRef, useState } from "react"
+import { useState } from "react"
 import type { FormPageProps } from "../../FormPageProps"
 import { PhoneNumberInputAnswer } from "../../pageAnswers"
-import { useAutoFocus } from "../../useAutoFocus"
 import { useFormRendererStores } from "../../useFormRendererStores"
 import { answerText } from "./entryValues"
-import { EntryPageFrame } from "./EntryPageFrame"
+import { EntryPageFrame, useEntryField } from "./EntryPageFrame"
 import { OptInCheckbox } from "./OptInCheckbox"
 
 export const PHONE_REQUIRED_MESSAGE = "Please enter a phone number"
@@ -30,26 +29,15 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
   optInCheckedDefault = false,
 }: PhoneNumberInputProps) {
   const { rodeoStore } = useFormRendererStores()
-  const [text, setText] = useState(() => answerText(answer))
+  const entry = useEntryField(page, () => answerText(answer), isActivePage)
+  const { text } = entry
   const [optIn, setOptIn] = useState(() =>
     page.getInitialOptInValue(rodeoStore.currentGuest?.waiver ?? {}, optInCheckedDefault),
   )
-  const [message, setMessage] = useState<string | null>(null)
-  const field = useRef<HTMLInputElement>(null)
-  const [focus] = useAutoFocus(field, isActivePage)
 
   const submit = () => {
-    if (page.required && text.trim() === "") {
-      setMessage(PHONE_REQUIRED_MESSAGE)
-      focus()
-      return
-    }
-    const refused = page.postValidate(text)
-    if (refused !== null) {
-      setMessage(refused)
-      focus()
-      return
-    }
+    const refused = page.required && text.trim() === "" ? PHONE_REQUIRED_MESSAGE : page.postValidate(text)
+    if (entry.refuse(refused)) return
     if (optInEnabled) onAnswer(new PhoneNumberInputAnswer(text), optIn)
     else onAnswer(new PhoneNumberInputAnswer(text))
   }
@@ -59,25 +47,16 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
       page={page}
       dataCy={dataCy}
       className={className}
-      message={message}
+      message={entry.message}
       answered={text !== ""}
       onSubmit={submit}
     >
       <Input
-        ref={field}
-        scale="large"
-        expand
+        {...entry.inputProps}
         type="tel"
         inputMode="tel"
-        value={text}
-        onChange={(event) => {
-          setText(event.target.value)
-          setMessage(null)
-        }}
         autoComplete="tel"
         autoCorrect="off"
-        required={page.required}
-        error={message !== null}
         data-cy="PhoneNumberInput-input"
       />
       {optInEnabled && (

@@ -1,11 +1,9 @@
 import { Input } from "@ui"
 import { observer } from "mobx-react-lite"
-import { useRef, useState } from "react"
 import type { FormPageProps } from "../../FormPageProps"
 import { TextInputAnswer } from "../../pageAnswers"
-import { useAutoFocus } from "../../useAutoFocus"
 import { answerText } from "./entryValues"
-import { EntryPageFrame } from "./EntryPageFrame"
+import { EntryPageFrame, useEntryField } from "./EntryPageFrame"
 
 export const TEXT_REQUIRED_MESSAGE = "Please type your answer above"
 
@@ -21,25 +19,14 @@ export const TextInput = observer(function TextInput({
   className,
   dataCy,
 }: FormPageProps) {
-  const [text, setText] = useState(() => answerText(answer))
-  const [message, setMessage] = useState<string | null>(null)
-  const field = useRef<HTMLInputElement>(null)
-  const [focus] = useAutoFocus(field, isActivePage)
+  const entry = useEntryField(page, () => answerText(answer), isActivePage)
+  const { text } = entry
   const property = page.property ?? ""
   const isName = NAME_PROPERTIES.includes(property)
 
   const submit = () => {
-    if (page.required && text.trim() === "") {
-      setMessage(TEXT_REQUIRED_MESSAGE)
-      focus()
-      return
-    }
-    const refused = page.postValidate(text)
-    if (refused !== null) {
-      setMessage(refused)
-      focus()
-      return
-    }
+    const refused = page.required && text.trim() === "" ? TEXT_REQUIRED_MESSAGE : page.postValidate(text)
+    if (entry.refuse(refused)) return
     onAnswer(new TextInputAnswer(text))
   }
 
@@ -48,25 +35,16 @@ export const TextInput = observer(function TextInput({
       page={page}
       dataCy={dataCy}
       className={className}
-      message={message}
+      message={entry.message}
       answered={text !== ""}
       onSubmit={submit}
     >
       <Input
-        ref={field}
-        scale="large"
-        expand
+        {...entry.inputProps}
         type="text"
-        value={text}
-        onChange={(event) => {
-          setText(event.target.value)
-          setMessage(null)
-        }}
         autoComplete={property}
         autoCorrect={isName ? "off" : "on"}
         autoCapitalize={isName ? "words" : "sentences"}
-        required={page.required}
-        error={message !== null}
         data-cy="TextInput-input"
       />
     </EntryPageFrame>

@@ -1,12 +1,11 @@
 import { kilogramsToPounds, poundsToKilograms, type MeasurementSystem } from "@core"
 import { Input } from "@ui"
 import { observer } from "mobx-react-lite"
-import { useRef, useState } from "react"
+import { useState } from "react"
 import type { FormPageProps } from "../../FormPageProps"
 import { WeightInputAnswer } from "../../pageAnswers"
-import { useAutoFocus } from "../../useAutoFocus"
 import { answerNumber, DECIMAL_PATTERN, readDecimal } from "./entryValues"
-import { EntryPageFrame } from "./EntryPageFrame"
+import { EntryPageFrame, useEntryField } from "./EntryPageFrame"
 import { NUMBER_INVALID_MESSAGE } from "./numberMessages"
 import { UnitToggle } from "./UnitToggle"
 
@@ -28,10 +27,8 @@ export const WeightInput = observer(function WeightInput({
   dataCy,
 }: FormPageProps) {
   const [unit, setUnit] = useState<MeasurementSystem>(() => page.measurementSystem)
-  const [text, setText] = useState(() => startWeightText(answerNumber(answer), unit))
-  const [message, setMessage] = useState<string | null>(null)
-  const field = useRef<HTMLInputElement>(null)
-  const [focus] = useAutoFocus(field, isActivePage)
+  const entry = useEntryField(page, () => startWeightText(answerNumber(answer), unit), isActivePage)
+  const { text } = entry
 
   const submit = () => {
     if (!page.required && text.trim() === "") {
@@ -40,12 +37,7 @@ export const WeightInput = observer(function WeightInput({
     }
     const typed = readDecimal(text)
     const kilograms = unit === "imperial" ? poundsToKilograms(typed) : typed
-    const refused = Number.isNaN(kilograms) ? NUMBER_INVALID_MESSAGE : page.postValidate(kilograms)
-    if (refused !== null) {
-      setMessage(refused)
-      focus()
-      return
-    }
+    if (entry.refuse(Number.isNaN(kilograms) ? NUMBER_INVALID_MESSAGE : page.postValidate(kilograms))) return
     page.setMeasurementSystem(unit)
     onAnswer(new WeightInputAnswer(kilograms))
   }
@@ -55,26 +47,17 @@ export const WeightInput = observer(function WeightInput({
       page={page}
       dataCy={dataCy}
       className={className}
-      message={message}
+      message={entry.message}
       answered={text !== ""}
       onSubmit={submit}
     >
       <div className="tv-entry-unit-field">
         <Input
-          ref={field}
-          scale="large"
-          expand
+          {...entry.inputProps}
           type="text"
           inputMode="decimal"
           pattern={DECIMAL_PATTERN}
           autoCorrect="off"
-          value={text}
-          onChange={(event) => {
-            setText(event.target.value)
-            setMessage(null)
-          }}
-          required={page.required}
-          error={message !== null}
           inputClassName="tv-entry-unit-field-input"
           data-cy="WeightInput-input"
         />
@@ -86,7 +69,7 @@ export const WeightInput = observer(function WeightInput({
           onChange={(next) => {
             // Only the unit changes: the number typed is read in the new unit.
             setUnit(next)
-            setMessage(null)
+            entry.clearMessage()
           }}
         />
       </div>

@@ -1,12 +1,7 @@
 import { observer } from "mobx-react-lite"
-import { useState } from "react"
-import { FormPageContentContainer } from "../../FormPageContentContainer"
 import type { FormPageProps } from "../../FormPageProps"
-import { FormPageQuestion } from "../../FormPageQuestion"
-import { FormPageSubmitButton } from "../../FormPageSubmitButton"
-import { FormPageSubQuestion } from "../../FormPageSubQuestion"
-import { FormPageValidationMessage } from "../../FormPageValidationMessage"
 import { StaticImageAnswer } from "../../pageAnswers"
+import { StaticPageFrame } from "./StaticPageFrame"
 import "./StaticImage.css"
 
 /** Pictures the guest looks at before going on: each option's label is a picture's address. */
@@ -16,20 +11,15 @@ export const StaticImage = observer(function StaticImage({
   className,
   dataCy,
 }: FormPageProps) {
-  const [message, setMessage] = useState<string | null>(null)
-  const submit = () => {
-    const value = page.questionOptions.map((option) => String(option.value)).join(" ")
-    const refused = page.postValidate(value)
-    if (refused !== null) {
-      setMessage(refused)
-      return
-    }
-    onAnswer(new StaticImageAnswer(value))
-  }
   return (
-    <FormPageContentContainer data-cy={dataCy} className={className}>
-      <FormPageQuestion>{page.question}</FormPageQuestion>
-      <FormPageSubQuestion>{page.subquestion}</FormPageSubQuestion>
+    <StaticPageFrame
+      page={page}
+      onAnswer={onAnswer}
+      className={className}
+      dataCy={dataCy}
+      value={() => page.questionOptions.map((option) => String(option.value)).join(" ")}
+      answerOf={(value) => new StaticImageAnswer(value)}
+    >
       {page.questionOptions.map((option, index) => (
         <img
           key={index}
@@ -39,11 +29,6 @@ export const StaticImage = observer(function StaticImage({
           data-cy="StaticImage-image"
         />
       ))}
-      {message !== null ? (
-        <FormPageValidationMessage>{message}</FormPageValidationMessage>
-      ) : (
-        <FormPageSubmitButton onClick={submit}>{`${page.getSubmitLabel(true)} `}</FormPageSubmitButton>
-      )}
-    </FormPageContentContainer>
+    </StaticPageFrame>
   )
 })

@@ -2,15 +2,14 @@ import { Answer, type PhotoEntry } from "@engine"
 import { Button, classNames, Icon, PhotoCapture } from "@ui"
 import { observer } from "mobx-react-lite"
 import { motion } from "motion/react"
-import { useRef, useState, type ReactNode } from "react"
+import { useRef, useState } from "react"
 import { FormPageContentContainer } from "../../../FormPageContentContainer"
 import type { FormPageProps } from "../../../FormPageProps"
 import { FormPageQuestion } from "../../../FormPageQuestion"
 import { FormPageSubQuestion } from "../../../FormPageSubQuestion"
 import { PhotoCollectionAnswer } from "../../../pageAnswers"
 import { useFormRendererStores } from "../../../useFormRendererStores"
-import { MEDIA_MESSAGES } from "../mediaMessages"
-import { PhotoSubmit } from "./PhotoSubmit"
+import { PhotoSubmit, usePhotoPage } from "./PhotoSubmit"
 import "./PhotoPages.css"
 
 interface Shot {
@@ -33,38 +32,22 @@ export const PhotoCollection = observer(function PhotoCollection({
   )
   const nextKey = useRef(shots.length)
   const photos = shots.map((shot) => shot.photo)
-  const [message, setMessage] = useState<string | null>(null)
-  const [cameraMessage, setCameraMessage] = useState<ReactNode>(null)
-  const [loading, setLoading] = useState(false)
-
-  const clearMessages = () => {
-    setMessage(null)
-    setCameraMessage(null)
-  }
+  const photoPage = usePhotoPage(page)
 
   const captured = (img: string) => {
     const photo: PhotoEntry = { img, date: Math.floor(Date.now() / 1000), msg: page.question ?? "" }
     const key = nextKey.current++
     setShots((taken) => [{ key, photo }, ...taken])
-    clearMessages()
+    photoPage.clearMessages()
   }
 
   const remove = (index: number) => {
     setShots((taken) => taken.filter((_, at) => at !== index))
-    clearMessages()
+    photoPage.clearMessages()
   }
 
   const submit = () => {
-    if (page.required && photos.length === 0) {
-      setMessage(MEDIA_MESSAGES.takePhoto)
-      return
-    }
-    const refused = page.postValidate(photos)
-    if (refused !== null) {
-      setMessage(refused)
-      return
-    }
-    onAnswer(new PhotoCollectionAnswer(photos))
+    if (photoPage.accepts(photos, photos.length === 0)) onAnswer(new PhotoCollectionAnswer(photos))
   }
 
   return (
@@ -75,8 +58,7 @@ export const PhotoCollection = observer(function PhotoCollection({
         multiple
         isNativePlatform={appInfoStore.isNativePlatform}
         onCaptureImage={captured}
-        onCameraError={setCameraMessage}
-        onLoading={setLoading}
+        {...photoPage.captureProps}
       />
       <div className="tv-photo-collection-grid">
         {shots.map(({ key, photo }, index) => (
@@ -110,9 +92,7 @@ export const PhotoCollection = observer(function PhotoCollection({
       <PhotoSubmit
         label={page.getSubmitLabel(photos.length > 0)}
         onSubmit={submit}
-        loading={loading}
-        message={message}
-        cameraMessage={cameraMessage}
+        {...photoPage.submitProps}
       />
     </FormPageContentContainer>
   )

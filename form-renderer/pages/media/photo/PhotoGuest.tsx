@@ -1,15 +1,14 @@
 import { Button, classNames, Icon, PhotoCapture } from "@ui"
 import { observer } from "mobx-react-lite"
 import { motion } from "motion/react"
-import { useState, type ReactNode } from "react"
+import { useState } from "react"
 import { FormPageContentContainer } from "../../../FormPageContentContainer"
 import type { FormPageProps } from "../../../FormPageProps"
 import { FormPageQuestion } from "../../../FormPageQuestion"
 import { FormPageSubQuestion } from "../../../FormPageSubQuestion"
 import { PhotoGuestAnswer } from "../../../pageAnswers"
 import { useFormRendererStores } from "../../../useFormRendererStores"
-import { MEDIA_MESSAGES } from "../mediaMessages"
-import { PhotoSubmit } from "./PhotoSubmit"
+import { PhotoSubmit, usePhotoPage } from "./PhotoSubmit"
 import "./PhotoPages.css"
 
 /** One photo of the guest, handed over as its image data URL. */
@@ -22,37 +21,22 @@ export const PhotoGuest = observer(function PhotoGuest({
 }: FormPageProps) {
   const { appInfoStore } = useFormRendererStores()
   const [photo, setPhoto] = useState(() => (typeof answer.value === "string" ? answer.value : ""))
-  const [message, setMessage] = useState<string | null>(null)
-  const [cameraMessage, setCameraMessage] = useState<ReactNode>(null)
-  const [loading, setLoading] = useState(false)
-
-  const clearMessages = () => {
-    setMessage(null)
-    setCameraMessage(null)
-  }
+  const photoPage = usePhotoPage(page)
+  const { loading } = photoPage
 
   const captured = (img: string) => {
     setPhoto(img)
-    clearMessages()
+    photoPage.clearMessages()
   }
 
   const remove = () => {
     setPhoto("")
-    clearMessages()
+    photoPage.clearMessages()
   }
 
   const submit = () => {
     if (loading) return
-    if (page.required && photo === "") {
-      setMessage(MEDIA_MESSAGES.takePhoto)
-      return
-    }
-    const refused = page.postValidate(photo)
-    if (refused !== null) {
-      setMessage(refused)
-      return
-    }
-    onAnswer(new PhotoGuestAnswer(photo))
+    if (photoPage.accepts(photo, photo === "")) onAnswer(new PhotoGuestAnswer(photo))
   }
 
   return (
@@ -82,17 +66,10 @@ export const PhotoGuest = observer(function PhotoGuest({
         <PhotoCapture
           isNativePlatform={appInfoStore.isNativePlatform}
           onCaptureImage={captured}
-          onCameraError={setCameraMessage}
-          onLoading={setLoading}
+          {...photoPage.captureProps}
         />
       )}
-      <PhotoSubmit
-        label={page.getSubmitLabel(photo !== "")}
-        onSubmit={submit}
-        loading={loading}
-        message={message}
-        cameraMessage={cameraMessage}
-      />
+      <PhotoSubmit label={page.getSubmitLabel(photo !== "")} onSubmit={submit} {...photoPage.submitProps} />
     </FormPageContentContainer>
   )
 })

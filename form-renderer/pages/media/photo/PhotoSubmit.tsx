@@ -1,7 +1,9 @@
+import type { RodeoFormPage } from "@engine"
 import { Spinner } from "@ui"
-import type { ReactNode } from "react"
+import { useState, type ReactNode } from "react"
 import { FormPageSubmitButton } from "../../../FormPageSubmitButton"
 import { FormPageValidationMessage } from "../../../FormPageValidationMessage"
+import { MEDIA_MESSAGES } from "../mediaMessages"
 
 export interface PhotoSubmitProps {
   label: string
@@ -28,4 +30,38 @@ export function PhotoSubmit({ label, onSubmit, loading, message, cameraMessage }
       </FormPageValidationMessage>
     </div>
   )
+}
+
+export interface PhotoPageState {
+  /** A photo is still being processed. */
+  loading: boolean
+  /** Shows why `photos` cannot be handed over, if they cannot (`none`: no photo taken); true when they can. */
+  accepts(photos: unknown, none: boolean): boolean
+  clearMessages(): void
+  /** The camera's callbacks. */
+  captureProps: { onCameraError: (message: ReactNode) => void; onLoading: (isLoading: boolean) => void }
+  /** The submit's state besides its label and action. */
+  submitProps: Pick<PhotoSubmitProps, "loading" | "message" | "cameraMessage">
+}
+
+/** The messages and the processing state a photo page keeps beside its photos. */
+export function usePhotoPage(page: RodeoFormPage): PhotoPageState {
+  const [message, setMessage] = useState<string | null>(null)
+  const [cameraMessage, setCameraMessage] = useState<ReactNode>(null)
+  const [loading, setLoading] = useState(false)
+  return {
+    loading,
+    accepts(photos, none) {
+      const refused = page.required && none ? MEDIA_MESSAGES.takePhoto : page.postValidate(photos)
+      if (refused === null) return true
+      setMessage(refused)
+      return false
+    },
+    clearMessages() {
+      setMessage(null)
+      setCameraMessage(null)
+    },
+    captureProps: { onCameraError: setCameraMessage, onLoading: setLoading },
+    submitProps: { loading, message, cameraMessage },
+  }
 }

@@ -1,12 +1,10 @@
 import { Input } from "@ui"
 import { observer } from "mobx-react-lite"
-import { useState } from "react"
 import type { FormPageProps } from "../../FormPageProps"
 import { EmailInputAnswer } from "../../pageAnswers"
-import { useFormRendererStores } from "../../useFormRendererStores"
 import { answerText } from "./entryValues"
 import { EntryPageFrame, useEntryField } from "./EntryPageFrame"
-import { OptInCheckbox } from "./OptInCheckbox"
+import { OptInCheckbox, useOptIn } from "./OptInCheckbox"
 import { isRelayEmailAddress } from "./relayEmail"
 
 export const EMAIL_INVALID_MESSAGE = "Please enter a valid email address"
@@ -34,12 +32,9 @@ export const EmailInput = observer(function EmailInput({
   optInEnabled = false,
   optInCheckedDefault = false,
 }: EmailInputProps) {
-  const { rodeoStore } = useFormRendererStores()
   const entry = useEntryField(page, () => startAddress(answerText(answer)), isActivePage)
   const { text, field } = entry
-  const [optIn, setOptIn] = useState(() =>
-    page.getInitialOptInValue(rodeoStore.currentGuest?.waiver ?? {}, optInCheckedDefault),
-  )
+  const [optIn, toggleOptIn] = useOptIn(page, optInCheckedDefault)
 
   const submit = () => {
     // The field's own check: the address syntax of the e-mail input type, and required pages.
@@ -72,7 +67,7 @@ export const EmailInput = observer(function EmailInput({
         <OptInCheckbox
           page={page}
           checked={optIn}
-          onToggle={() => setOptIn((on) => !on)}
+          onToggle={toggleOptIn}
           dataCy="EmailInput-opt-in-checkbox"
         />
       )}

@@ -1,6 +1,8 @@
 import type { RodeoFormPage } from "@engine"
 import { OptionButton } from "@ui"
 import { observer } from "mobx-react-lite"
+import { useState } from "react"
+import { useFormRendererStores } from "../../useFormRendererStores"
 
 /** Shown when the form lacks its opt-in option, so the box never stands without a label. */
 export const OPT_IN_FALLBACK_LABEL = "Keep me up to date with news and offers"
@@ -34,3 +36,15 @@ export const OptInCheckbox = observer(function OptInCheckbox({
     </OptionButton>
   )
 })
+
+/** `[checked, toggle]`: the opt-in box's state, from the guest record or else `checkedDefault`. */
+export function useOptIn(
+  page: RodeoFormPage,
+  checkedDefault: boolean,
+): [checked: boolean, toggle: () => void] {
+  const { rodeoStore } = useFormRendererStores()
+  const [checked, setChecked] = useState(() =>
+    page.getInitialOptInValue(rodeoStore.currentGuest?.waiver ?? {}, checkedDefault),
+  )
+  return [checked, () => setChecked((on) => !on)]
+}

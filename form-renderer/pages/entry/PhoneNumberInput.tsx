@@ -1,12 +1,10 @@
 import { Input } from "@ui"
 import { observer } from "mobx-react-lite"
-import { useState } from "react"
 import type { FormPageProps } from "../../FormPageProps"
 import { PhoneNumberInputAnswer } from "../../pageAnswers"
-import { useFormRendererStores } from "../../useFormRendererStores"
 import { answerText } from "./entryValues"
 import { EntryPageFrame, useEntryField } from "./EntryPageFrame"
-import { OptInCheckbox } from "./OptInCheckbox"
+import { OptInCheckbox, useOptIn } from "./OptInCheckbox"
 
 export const PHONE_REQUIRED_MESSAGE = "Please enter a phone number"
 
@@ -28,12 +26,9 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
   optInEnabled = false,
   optInCheckedDefault = false,
 }: PhoneNumberInputProps) {
-  const { rodeoStore } = useFormRendererStores()
   const entry = useEntryField(page, () => answerText(answer), isActivePage)
   const { text } = entry
-  const [optIn, setOptIn] = useState(() =>
-    page.getInitialOptInValue(rodeoStore.currentGuest?.waiver ?? {}, optInCheckedDefault),
-  )
+  const [optIn, toggleOptIn] = useOptIn(page, optInCheckedDefault)
 
   const submit = () => {
     const refused = page.required && text.trim() === "" ? PHONE_REQUIRED_MESSAGE : page.postValidate(text)
@@ -63,7 +58,7 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
         <OptInCheckbox
           page={page}
           checked={optIn}
-          onToggle={() => setOptIn((on) => !on)}
+          onToggle={toggleOptIn}
           dataCy="PhoneNumberInput-opt-in-checkbox"
         />
       )}

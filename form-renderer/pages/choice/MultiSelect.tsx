@@ -1,7 +1,7 @@
 import { Answer } from "@engine"
 import { OptionButton } from "@ui"
 import { observer } from "mobx-react-lite"
-import { useMemo, useState } from "react"
+import { useState } from "react"
 import { FormPageContentContainer } from "../../FormPageContentContainer"
 import type { FormPageProps } from "../../FormPageProps"
 import { FormPageQuestion } from "../../FormPageQuestion"
@@ -9,7 +9,7 @@ import { FormPageSubmitButton } from "../../FormPageSubmitButton"
 import { FormPageSubQuestion } from "../../FormPageSubQuestion"
 import { FormPageValidationMessage } from "../../FormPageValidationMessage"
 import { MultiSelectAnswer } from "../../pageAnswers"
-import { useAutoFocus } from "../../useAutoFocus"
+import { useOptionFocus } from "./useOptionFocus"
 import { CHOICE_MESSAGES } from "./choiceMessages"
 import { OptionEntrance } from "./OptionEntrance"
 import { optionIcon } from "./optionIcon"
@@ -30,19 +30,9 @@ export const MultiSelect = observer(function MultiSelect({
   )
   const [message, setMessage] = useState<string | null>(null)
 
-  const optionId = (index: number) => `${page._id}-option-${index}`
   const values = options.map((option) => String(option.value))
   const lastChosen = values.findLastIndex((value) => chosen.includes(value))
-  const focusId = optionId(Math.max(lastChosen, 0))
-  const focusTarget = useMemo(
-    () => ({
-      get current() {
-        return document.getElementById(focusId)
-      },
-    }),
-    [focusId],
-  )
-  useAutoFocus(focusTarget, isActivePage)
+  const optionId = useOptionFocus(page, Math.max(lastChosen, 0), isActivePage)
 
   const toggle = (value: string) => {
     setChosen((was) => (was.includes(value) ? was.filter((entry) => entry !== value) : [...was, value]))

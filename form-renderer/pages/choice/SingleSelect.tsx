@@ -1,7 +1,7 @@
 import { isBlank } from "@core"
 import { OptionButton } from "@ui"
 import { observer } from "mobx-react-lite"
-import { useEffect, useMemo, useRef, useState } from "react"
+import { useEffect, useRef, useState } from "react"
 import { FormPageContentContainer } from "../../FormPageContentContainer"
 import type { FormPageProps } from "../../FormPageProps"
 import { FormPageQuestion } from "../../FormPageQuestion"
@@ -9,7 +9,7 @@ import { FormPageSubmitButton } from "../../FormPageSubmitButton"
 import { FormPageSubQuestion } from "../../FormPageSubQuestion"
 import { FormPageValidationMessage } from "../../FormPageValidationMessage"
 import { SingleSelectAnswer } from "../../pageAnswers"
-import { useAutoFocus } from "../../useAutoFocus"
+import { useOptionFocus } from "./useOptionFocus"
 import { CHOICE_MESSAGES } from "./choiceMessages"
 import { OptionEntrance } from "./OptionEntrance"
 import { optionIcon } from "./optionIcon"
@@ -38,18 +38,8 @@ export const SingleSelect = observer(function SingleSelect({
 
   useEffect(() => () => clearTimeout(pending.current), [])
 
-  const optionId = (index: number) => `${page._id}-option-${index}`
   const selectedIndex = options.findIndex((option) => sameOptionValue(option.value, selected))
-  const focusId = optionId(Math.max(selectedIndex, 0))
-  const focusTarget = useMemo(
-    () => ({
-      get current() {
-        return document.getElementById(focusId)
-      },
-    }),
-    [focusId],
-  )
-  useAutoFocus(focusTarget, isActivePage)
+  const optionId = useOptionFocus(page, Math.max(selectedIndex, 0), isActivePage)
 
   const submit = (value: unknown) => {
     // Only the last choice goes on.

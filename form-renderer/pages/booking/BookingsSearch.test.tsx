@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from "@testing-library/react"
+import { act, screen, waitFor } from "@testing-library/react"
 import { applySnapshot } from "mobx-state-tree"
 import { afterEach, beforeEach, describe, expect, it } from "vitest"
 import { setQrScannerPlatform } from "./qrScannerPlatform"
@@ -11,8 +11,8 @@ import {
   type BookingSessionOptions,
 } from "./test/bookingSession"
 import { FakeQrScannerPlatform } from "./test/fakeQrScannerPlatform"
+import { sessionPerTest } from "../../test/sessionPerTest"
 
-let current: BookingSession | undefined
 let camera: FakeQrScannerPlatform
 
 beforeEach(() => {
@@ -22,16 +22,13 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  cleanup()
-  current?.end()
-  current = undefined
   setQrScannerPlatform(undefined)
 })
 
-async function start(options: BookingSessionOptions = {}) {
-  current = await startBookingSession({ bookings: DAY, ...options })
-  return current
-}
+// Registered last, so that it runs first: the session ends before its scanner platform goes.
+const sessions = sessionPerTest(startBookingSession)
+
+const start = (options: BookingSessionOptions = {}) => sessions.open({ bookings: DAY, ...options })
 
 const field = (s: BookingSession) => s.byCy("BookingsSearch-text-input") as HTMLInputElement
 const message = (s: BookingSession) => s.byCy("FormPageValidationMessage")?.textContent ?? null

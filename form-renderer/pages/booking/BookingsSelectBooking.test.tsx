@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from "@testing-library/react"
-import { afterEach, describe, expect, it } from "vitest"
+import { act, screen, waitFor } from "@testing-library/react"
+import { describe, expect, it } from "vitest"
 import { DAY, HARBOUR, REEF } from "./test/bookingFixtures"
 import {
   refreshBookings,
@@ -8,17 +8,12 @@ import {
   type BookingSession,
   type BookingSessionOptions,
 } from "./test/bookingSession"
+import { sessionPerTest } from "../../test/sessionPerTest"
 
-let current: BookingSession | undefined
-
-afterEach(() => {
-  cleanup()
-  current?.end()
-  current = undefined
-})
+const sessions = sessionPerTest(startBookingSession)
 
 async function atList(options: BookingSessionOptions = {}) {
-  current = await startBookingSession({
+  const current = await sessions.open({
     bookings: DAY,
     bookingBackend: { bookingSearchPage: "fullList" },
     ...options,
@@ -75,8 +70,7 @@ describe("BookingsSelectBooking", () => {
   })
 
   it("with the style partial lists only the lenient matches of the stored term, without a search box", async () => {
-    current = await startBookingSession({ bookings: DAY, bookingBackend: { bookingSearchPage: "partial" } })
-    const s = current
+    const s = await sessions.open({ bookings: DAY, bookingBackend: { bookingSearchPage: "partial" } })
     act(() => {
       s.session.store.prevalidatorProps.setBookingSearchTerm("JO@")
       s.session.store.activePage!.setComplete(true)

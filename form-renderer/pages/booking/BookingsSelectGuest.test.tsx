@@ -1,15 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react"
-import { afterEach, describe, expect, it, vi } from "vitest"
+import { act, fireEvent, screen } from "@testing-library/react"
+import { describe, expect, it, vi } from "vitest"
 import { dayBooking, refreshBookings, startBookingSession, type BookingSession } from "./test/bookingSession"
+import { sessionPerTest } from "../../test/sessionPerTest"
 
-let current: BookingSession | undefined
-
-afterEach(() => {
-  cleanup()
-  current?.end()
-  current = undefined
-})
+const sessions = sessionPerTest(startBookingSession)
 
 /** Four places: two guests expected (one only a stub), one arrived, one not yet listed. */
 const HARBOUR = dayBooking(
@@ -39,7 +34,7 @@ const DAY_GUESTS = [
 ]
 
 async function atGuestChoice(reservation = "B-1", profile: Record<string, unknown> = {}) {
-  current = await startBookingSession({
+  const current = await sessions.open({
     bookings: [HARBOUR, DONE],
     dayGuests: DAY_GUESTS,
     guest: { reservationsID: reservation },
@@ -89,7 +84,7 @@ describe("BookingsSelectGuest of an open booking", () => {
   })
 
   it("keeps the listed guest's id when the device does not hold the stub's full record", async () => {
-    current = await startBookingSession({ bookings: [HARBOUR], guest: { reservationsID: "B-1" } })
+    const current = await sessions.open({ bookings: [HARBOUR], guest: { reservationsID: "B-1" } })
     const s = current
     await s.user.click(s.byCy("BookingsSelectGuest-item-notcheckedinguest-g-ana")!)
     await vi.waitFor(() => expect(s.at()).toBe("TextInput:name"))
@@ -185,7 +180,7 @@ describe("BookingsSelectGuest of an open booking", () => {
     ["every place named", 3, false, false],
     ["every place named but oversubscription allowed", 3, true, true],
   ])("offers the unlisted place with %s: %s", async (_label, pax, oversubscribe, offered) => {
-    current = await startBookingSession({
+    const current = await sessions.open({
       bookings: [{ ...HARBOUR, pax }],
       guest: { reservationsID: "B-1" },
       bookingBackend: { oversubscribe },
@@ -240,7 +235,7 @@ describe("BookingsSelectGuest of a booking the store does not hold", () => {
     try {
       try {
         await act(async () => {
-          current = await startBookingSession({ bookings: [HARBOUR], guest: { reservationsID: "B-404" } })
+          await sessions.open({ bookings: [HARBOUR], guest: { reservationsID: "B-404" } })
         })
       } catch (error) {
         errors.push(error)

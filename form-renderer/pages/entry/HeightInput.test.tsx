@@ -154,6 +154,19 @@ describe("HeightInput", () => {
     expect(fields(v).cm).toBe("165")
   })
 
+  it("keeps a height typed before the ruler has settled on its start", async () => {
+    view = await openEntryPages([entryPage("HeightInput", "height"), NEXT_PAGE], {
+      before: () => vi.useFakeTimers({ shouldAdvanceTime: true }),
+      advanceTimers: (ms) => vi.advanceTimersByTime(ms),
+    })
+    // Typed at once: the ruler is laid out, goes to 170 and reports it while the guest types.
+    await retype(view, "HeightInput-centimeter-input", "172")
+    await untilAtRest()
+    expect([fields(view).cm, rulerLabel(view)]).toEqual(["172", "172 cm"])
+    await submit(view)
+    expect(guestHeight(view)).toBe(172)
+  })
+
   it.each([
     ["metric", {}, (280 - 181) * 20, { cm: "181", ft: null, in: null }, 181],
     ["imperial", imperialProfile, (110 - 70) * 20, { cm: null, ft: "5", in: "10" }, 178],

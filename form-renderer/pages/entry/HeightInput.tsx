@@ -122,7 +122,9 @@ export const HeightInput = observer(function HeightInput({
 
   const moveRuler = (value: number) => {
     // The ruler reports where it settled after every move, ours too: only a new value is the guest's.
-    if (value === heightOnRuler(height, unit)) return
+    // It may still settle on the value it was given while a typed height waits to be shown on it.
+    if (value === heightOnRuler(height, unit) || value === rulerValue) return
+    setRulerValue(value)
     changeHeight(unit === "imperial" ? inchesAsCentimetres(value) : value)
   }
 

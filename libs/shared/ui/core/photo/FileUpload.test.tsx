@@ -1,28 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, configure, render, screen } from "@testing-library/react"
+import { act, configure, render, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { FileUpload, type FileUploadProps } from "./FileUpload"
-import { setPhotoPlatform } from "./photoPlatform"
-import { createFakePhotoPlatform, readFakePhoto, type FakePhotoPlatform } from "./test/fakePhotoPlatform"
+import { readFakePhoto } from "./test/fakePhotoPlatform"
+import { fakePhotoPlatformSuite } from "./test/fakePhotoPlatformSuite"
 import { shownText } from "./test/shownText"
 
 configure({ testIdAttribute: "data-cy" })
 
-let fake: FakePhotoPlatform
-let restore: () => void
-
-beforeEach(() => {
-  fake = createFakePhotoPlatform()
-  restore = setPhotoPlatform(fake)
-  vi.spyOn(console, "warn").mockImplementation(() => {})
-})
-
-afterEach(() => {
-  cleanup()
-  restore()
-  vi.restoreAllMocks()
-})
+const suite = fakePhotoPlatformSuite()
 
 function photo(name: string) {
   return new File(["x"], name, { type: "image/jpeg" })
@@ -49,11 +36,11 @@ function renderUpload(props: Partial<FileUploadProps> = {}) {
 
 describe("FileUpload", () => {
   it("scales three chosen photos side by side, in the order they finish, disabled until the third is done", async () => {
-    fake.holdImages = true
-    fake.imageSizes = { "a.jpg": { width: 4000, height: 3000 }, "b.jpg": { width: 1200, height: 1600 } }
+    suite.fake.holdImages = true
+    suite.fake.imageSizes = { "a.jpg": { width: 4000, height: 3000 }, "b.jpg": { width: 1200, height: 1600 } }
     const { handed, loading, button, input } = renderUpload({ multiple: true })
     await userEvent.upload(input, [photo("a.jpg"), photo("b.jpg"), photo("c.jpg")])
-    await vi.waitFor(() => expect(fake.heldImages).toHaveLength(3))
+    await vi.waitFor(() => expect(suite.fake.heldImages).toHaveLength(3))
 
     expect(button).toHaveProperty("disabled", true)
     expect(button.querySelector(".tv-spinner")).not.toBeNull()
@@ -61,7 +48,7 @@ describe("FileUpload", () => {
     expect(shownText(button)).toBe("Upload a file")
     expect(loading).toEqual([true])
 
-    const [a, b, c] = fake.heldImages
+    const [a, b, c] = suite.fake.heldImages
     await act(() => c!.finish())
     await act(() => a!.finish())
     expect(button).toHaveProperty("disabled", true)
@@ -113,8 +100,8 @@ describe("FileUpload", () => {
   })
 
   it("tells the guest about each file that gives no photo, hands on the good ones and ends loading", async () => {
-    fake.unreadable.add("broken.jpg")
-    fake.undecodable.add("notes.txt")
+    suite.fake.unreadable.add("broken.jpg")
+    suite.fake.undecodable.add("notes.txt")
     const { handed, loading, errors, button, input } = renderUpload({ multiple: true })
     await userEvent.upload(input, [photo("broken.jpg"), photo("good.jpg"), photo("notes.txt")])
     await vi.waitFor(() => expect(loading).toEqual([true, false]))
@@ -127,7 +114,7 @@ describe("FileUpload", () => {
   })
 
   it("hands on no empty photo when the browser gives no drawing surface", async () => {
-    fake.drawingSupported = false
+    suite.fake.drawingSupported = false
     const { handed, loading, errors, input } = renderUpload()
     await userEvent.upload(input, photo("a.jpg"))
     await vi.waitFor(() => expect(loading).toEqual([true, false]))

@@ -1,29 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, configure, render, screen } from "@testing-library/react"
+import { act, configure, render, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
 import type { ReactNode } from "react"
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { PhotoCapture } from "./PhotoCapture"
-import { setPhotoPlatform } from "./photoPlatform"
-import { createFakePhotoPlatform, readFakePhoto, type FakePhotoPlatform } from "./test/fakePhotoPlatform"
+import { readFakePhoto } from "./test/fakePhotoPlatform"
+import { fakePhotoPlatformSuite } from "./test/fakePhotoPlatformSuite"
 import { shownText } from "./test/shownText"
 
 configure({ testIdAttribute: "data-cy" })
 
-let fake: FakePhotoPlatform
-let restore: () => void
-
-beforeEach(() => {
-  fake = createFakePhotoPlatform()
-  restore = setPhotoPlatform(fake)
-  vi.spyOn(console, "warn").mockImplementation(() => {})
-})
-
-afterEach(() => {
-  cleanup()
-  restore()
-  vi.restoreAllMocks()
-})
+const suite = fakePhotoPlatformSuite()
 
 function renderCapture(isNativePlatform: boolean, multiple: boolean) {
   const photos: string[] = []
@@ -46,7 +33,7 @@ describe("PhotoCapture", () => {
     ["the phone app asks for the rear camera", true, false, "environment"],
     ["a phone browser lets the device choose", false, true, null],
   ])("where the file input honours capture, %s", async (_case, isNativePlatform, multiple, capture) => {
-    fake.captureSupported = true
+    suite.fake.captureSupported = true
     const { photos, loading } = renderCapture(isNativePlatform, multiple)
     expect(screen.queryByTestId("PhotoCapture-Desktop")).toBeNull()
     const mobile = screen.getByTestId("PhotoCapture-Mobile")
@@ -64,15 +51,15 @@ describe("PhotoCapture", () => {
     const { photos, errors } = renderCapture(false, false)
     expect(screen.queryByTestId("PhotoCapture-Mobile")).toBeNull()
     await userEvent.click(screen.getByTestId("OpenCamera-btn"))
-    await act(() => fake.cameraRequests[0]!.grant())
+    await act(() => suite.fake.cameraRequests[0]!.grant())
     await userEvent.click(screen.getByTestId("TakeAPhoto-btn"))
     expect(errors).toEqual([null])
     expect(photos.map((dataUrl) => readFakePhoto(dataUrl).source)).toEqual(["camera"])
   })
 
   it("passes a file that gives no photo on as a message for the guest", async () => {
-    fake.captureSupported = true
-    fake.undecodable.add("scan.jpg")
+    suite.fake.captureSupported = true
+    suite.fake.undecodable.add("scan.jpg")
     const { photos, errors, loading } = renderCapture(true, false)
     await userEvent.upload(
       screen.getByTestId("FileUpload-input"),

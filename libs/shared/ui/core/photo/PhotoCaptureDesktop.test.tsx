@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { settings } from "@core"
-import { act, cleanup, configure, render, screen } from "@testing-library/react"
+import { act, configure, render, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
 import { isValidElement, type ReactNode } from "react"
 import { renderToStaticMarkup } from "react-dom/server"
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
+import { describe, expect, it, vi } from "vitest"
 import { PhotoCaptureDesktop } from "./PhotoCaptureDesktop"
-import { setPhotoPlatform } from "./photoPlatform"
-import { createFakePhotoPlatform, readFakePhoto, type FakePhotoPlatform } from "./test/fakePhotoPlatform"
+import { readFakePhoto } from "./test/fakePhotoPlatform"
+import { fakePhotoPlatformSuite } from "./test/fakePhotoPlatformSuite"
 import { shownText } from "./test/shownText"
 
 configure({ testIdAttribute: "data-cy" })
@@ -15,20 +15,7 @@ configure({ testIdAttribute: "data-cy" })
 const PERMISSION_TEXT =
   "You have denied permission to access your camera, or your privacy settings restrict us from accessing it. Please enable camera access in order to take a photo. For more information, please see \u00a0these instructions."
 
-let fake: FakePhotoPlatform
-let restore: () => void
-
-beforeEach(() => {
-  fake = createFakePhotoPlatform()
-  restore = setPhotoPlatform(fake)
-  vi.spyOn(console, "warn").mockImplementation(() => {})
-})
-
-afterEach(() => {
-  cleanup()
-  restore()
-  vi.restoreAllMocks()
-})
+const suite = fakePhotoPlatformSuite()
 
 /** The text a message shows, and its one link if it has one. */
 function shown(message: ReactNode) {
@@ -66,8 +53,8 @@ describe("PhotoCaptureDesktop", () => {
 
     await openCamera()
     expect(errors).toEqual([null])
-    expect(fake.cameraRequests).toHaveLength(1)
-    const camera = await act(() => fake.cameraRequests[0]!.grant({ width: 1280, height: 720 }))
+    expect(suite.fake.cameraRequests).toHaveLength(1)
+    const camera = await act(() => suite.fake.cameraRequests[0]!.grant({ width: 1280, height: 720 }))
 
     const video = screen.getByTestId<HTMLVideoElement>("PhotoCaptureDesktop-Video")
     expect(video.playsInline).toBe(true)
@@ -97,7 +84,7 @@ describe("PhotoCaptureDesktop", () => {
       const { errors, openCamera } = renderPanel()
       await openCamera()
       await act(() =>
-        fake.cameraRequests[0]!.refuse({ name: "NotAllowedError", message: "Permission denied" }),
+        suite.fake.cameraRequests[0]!.refuse({ name: "NotAllowedError", message: "Permission denied" }),
       )
 
       expect(errors).toHaveLength(2)
@@ -114,7 +101,7 @@ describe("PhotoCaptureDesktop", () => {
 
       await openCamera()
       expect(errors[2]).toBeNull()
-      expect(fake.cameraRequests).toHaveLength(2)
+      expect(suite.fake.cameraRequests).toHaveLength(2)
     } finally {
       settings.links.helpArticleCameraAccess = previous
     }
@@ -136,7 +123,7 @@ describe("PhotoCaptureDesktop", () => {
   ])("%s", async (_case, name, message, text) => {
     const { errors, openCamera } = renderPanel()
     await openCamera()
-    await act(() => fake.cameraRequests[0]!.refuse({ name, message }))
+    await act(() => suite.fake.cameraRequests[0]!.refuse({ name, message }))
     expect(shown(errors[1])).toEqual({ text, link: null })
     expect(screen.getByTestId("OpenCamera-btn")).toBeTruthy()
   })
@@ -145,15 +132,15 @@ describe("PhotoCaptureDesktop", () => {
     const { errors, openCamera, unmount } = renderPanel()
     await openCamera()
     await openCamera()
-    expect(fake.cameraRequests).toHaveLength(1)
+    expect(suite.fake.cameraRequests).toHaveLength(1)
     expect(errors).toEqual([null, null])
     unmount()
-    const late = await fake.cameraRequests[0]!.grant()
+    const late = await suite.fake.cameraRequests[0]!.grant()
     expect(late.stopped()).toBe(true)
   })
 
   it("keeps the stream playing when the page renders it again with new callbacks", async () => {
-    const play = vi.spyOn(fake, "playStream")
+    const play = vi.spyOn(suite.fake, "playStream")
     const errors: ReactNode[] = []
     const panel = () => (
       <PhotoCaptureDesktop
@@ -164,7 +151,7 @@ describe("PhotoCaptureDesktop", () => {
     )
     const view = render(panel())
     await userEvent.click(screen.getByTestId("OpenCamera-btn"))
-    const camera = await act(() => fake.cameraRequests[0]!.grant())
+    const camera = await act(() => suite.fake.cameraRequests[0]!.grant())
     view.rerender(panel())
     view.rerender(panel())
     // A second start would reload the video and abort the first start, which the panel would report.
@@ -176,7 +163,7 @@ describe("PhotoCaptureDesktop", () => {
   it("lets the camera go when the panel is removed", async () => {
     const { openCamera, unmount } = renderPanel()
     await openCamera()
-    const camera = await act(() => fake.cameraRequests[0]!.grant())
+    const camera = await act(() => suite.fake.cameraRequests[0]!.grant())
     unmount()
     expect(camera.stopped()).toBe(true)
   })
@@ -184,7 +171,7 @@ describe("PhotoCaptureDesktop", () => {
   it("tells the guest when the camera gives no frame, and stays on", async () => {
     const { photos, errors, openCamera } = renderPanel()
     await openCamera()
-    await act(() => fake.cameraRequests[0]!.grant({ width: 0, height: 0 }))
+    await act(() => suite.fake.cameraRequests[0]!.grant({ width: 0, height: 0 }))
     await userEvent.click(screen.getByTestId("TakeAPhoto-btn"))
     expect(photos).toEqual([])
     expect(errors).toEqual([null, "The photo could not be taken. Please try again."])
@@ -192,8 +179,8 @@ describe("PhotoCaptureDesktop", () => {
   })
 
   it("holds Open camera with a spinner while uploads are processed, and reports the loading", async () => {
-    fake.holdImages = true
-    fake.undecodable.add("b.txt")
+    suite.fake.holdImages = true
+    suite.fake.undecodable.add("b.txt")
     const { photos, errors, loading } = renderPanel()
     const input = screen.getByTestId<HTMLInputElement>("FileUpload-input")
     expect(input.multiple).toBe(true)
@@ -201,7 +188,7 @@ describe("PhotoCaptureDesktop", () => {
       new File(["x"], "a.jpg", { type: "image/jpeg" }),
       new File(["x"], "b.txt", { type: "image/png" }),
     ])
-    await vi.waitFor(() => expect(fake.heldImages).toHaveLength(2))
+    await vi.waitFor(() => expect(suite.fake.heldImages).toHaveLength(2))
 
     const open = screen.getByTestId("OpenCamera-btn")
     expect(open).toHaveProperty("disabled", true)
@@ -209,7 +196,7 @@ describe("PhotoCaptureDesktop", () => {
     expect(shownText(open)).toBe("Open camera")
     expect(loading).toEqual([true])
 
-    for (const held of fake.heldImages) await act(() => held.finish())
+    for (const held of suite.fake.heldImages) await act(() => held.finish())
     expect(open).toHaveProperty("disabled", false)
     expect(open.querySelector(".tv-spinner")).toBeNull()
     expect(loading).toEqual([true, false])

@@ -1,42 +1,30 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react"
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest"
-import { setPhotoPlatform } from "./photoPlatform"
-import { createFakePhotoPlatform, readFakePhoto, type FakePhotoPlatform } from "./test/fakePhotoPlatform"
+import { describe, expect, it, vi } from "vitest"
+import { readFakePhoto } from "./test/fakePhotoPlatform"
+import { fakePhotoPlatformSuite } from "./test/fakePhotoPlatformSuite"
 import { useImageCapture, type PhotoCaptureError } from "./useImageCapture"
 
-let fake: FakePhotoPlatform
-let restore: () => void
-
-beforeEach(() => {
-  fake = createFakePhotoPlatform()
-  restore = setPhotoPlatform(fake)
-  vi.spyOn(console, "warn").mockImplementation(() => {})
-})
-
-afterEach(() => {
-  restore()
-  vi.restoreAllMocks()
-})
+const suite = fakePhotoPlatformSuite()
 
 const files = (...names: string[]) => names.map((name) => new File(["x"], name))
 
 describe("useImageCapture", () => {
   it("counts only the latest selection, while photos of an earlier one are still handed on", async () => {
-    fake.holdImages = true
+    suite.fake.holdImages = true
     const handed: string[] = []
     const { result } = renderHook(() => useImageCapture())
     const keep = (dataUrl: string) => void handed.push(readFakePhoto(dataUrl).source)
 
     act(() => result.current.captureImageFile(files("old-1.jpg", "old-2.jpg"), keep))
-    await vi.waitFor(() => expect(fake.heldImages).toHaveLength(2))
+    await vi.waitFor(() => expect(suite.fake.heldImages).toHaveLength(2))
     act(() => result.current.captureImageFile(files("new.jpg"), keep))
-    await vi.waitFor(() => expect(fake.heldImages).toHaveLength(3))
+    await vi.waitFor(() => expect(suite.fake.heldImages).toHaveLength(3))
 
-    await act(() => fake.heldImages[0]!.finish())
-    await act(() => fake.heldImages[1]!.finish())
+    await act(() => suite.fake.heldImages[0]!.finish())
+    await act(() => suite.fake.heldImages[1]!.finish())
     expect(result.current.isLoading).toBe(true)
-    await act(() => fake.heldImages[2]!.finish())
+    await act(() => suite.fake.heldImages[2]!.finish())
     expect(result.current.isLoading).toBe(false)
     expect(handed).toEqual(["old-1.jpg", "old-2.jpg", "new.jpg"])
   })

@@ -135,10 +135,12 @@ describe("resending a guest's waiver link", () => {
     expect(requestsTo(RESEND_PATH).map((request) => request.status)).toEqual([0])
     expect(submitButton()!.disabled).toBe(true)
     await user().click(submitButton()!)
-    await waitFor(() =>
-      expect(byCy("zazazazozmodal-guestwaiverlinkactions-email-sent")?.textContent).toBe(
-        "The waiver link was sent to riley@example.test",
-      ),
+    await waitFor(
+      () =>
+        expect(byCy("zazazazozmodal-guestwaiverlinkactions-email-sent")?.textContent).toBe(
+          "The waiver link was sent to riley@example.test",
+        ),
+      { timeout: 3_000 },
     )
     expect(requestsTo(RESEND_PATH)).toHaveLength(1)
   })

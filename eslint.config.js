@@ -21,31 +21,56 @@ const layers = {
   },
 }
 
-// Each layer imports lower layers only, and only through their public index (the alias).
-const layerRules = Object.entries(layers).map(([name, layer]) => {
+const testFiles = ["**/*.test.{ts,tsx}", "**/test/**/*.{ts,tsx}"]
+
+const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")
+
+// The files of another layer: any path through its folder, or a relative path to the folder itself.
+const filesOf = (layer, message) => ({
+  group: [`**/${layer.dir.split("/").pop()}/**`, `../**/${layer.dir}`],
+  message,
+})
+
+// The same, less the files in the layer's `test/` folders: test helpers are no public API, so tests
+// above the layer reach them by relative path.
+const filesOfBesidesTestHelpers = (layer, message) => {
+  const leaf = escapeRegex(layer.dir.split("/").pop())
+  const helper = String.raw`(?:[^/.][^/]*/)*test/(?!.*\.\.)`
+  return {
+    regex: String.raw`(?:^|/)${leaf}/(?!${helper})|^\.\./(?:.*/)?${escapeRegex(layer.dir)}$`,
+    message,
+  }
+}
+
+// Each layer imports lower layers only, and only through their public index (the alias); its tests
+// may also import the lower layers' test helpers.
+const layerRules = Object.entries(layers).flatMap(([name, layer]) => {
   const others = Object.entries(layers).filter(([other]) => other !== name)
   const forbiddenAliases = others.filter(([other]) => !layer.may.includes(other)).map(([, l]) => l.alias)
-  return {
-    files: [`${layer.dir}/**/*.{ts,tsx}`],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: [
-            ...forbiddenAliases.map((alias) => ({
-              name: alias,
-              message: `${layer.dir} may not import ${alias}.`,
-            })),
-            { name: layer.alias, message: "Inside a layer, import files directly, not through its index." },
-          ],
-          patterns: others.map(([, l]) => ({
-            group: [`**/${l.dir.split("/").pop()}/**`, `../**/${l.dir}`],
-            message: `Import ${l.alias} through its alias, never its files.`,
-          })),
-        },
-      ],
+  const paths = [
+    ...forbiddenAliases.map((alias) => ({
+      name: alias,
+      message: `${layer.dir} may not import ${alias}.`,
+    })),
+    { name: layer.alias, message: "Inside a layer, import files directly, not through its index." },
+  ]
+  const message = (other) => `Import ${other.alias} through its alias, never its files.`
+  const rule = (patterns) => ({ "no-restricted-imports": ["error", { paths, patterns }] })
+  return [
+    {
+      files: [`${layer.dir}/**/*.{ts,tsx}`],
+      ignores: testFiles,
+      rules: rule(others.map(([, l]) => filesOf(l, message(l)))),
     },
-  }
+    {
+      files: testFiles.map((glob) => `${layer.dir}/${glob}`),
+      rules: rule(
+        others.map(([other, l]) =>
+          layer.may.includes(other) ? filesOfBesidesTestHelpers(l, message(l)) : filesOf(l, message(l)),
+        ),
+      ),
+    },
+  ]
 })
 
 export default tseslint.config(
@@ -72,7 +97,7 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   {
-    files: ["**/*.test.{ts,tsx}", "**/test/**/*.{ts,tsx}", "e2e/**", "bench/**", "dev-backend/**"],
+    files: [...testFiles, "e2e/**", "bench/**", "dev-backend/**"],
     rules: {
       "@typescript-eslint/no-unsafe-assignment": "off",
       "@typescript-eslint/no-unsafe-member-access": "off",

@@ -1,6 +1,6 @@
 import { GUEST_STATUS_PHASE, SharedRootStoreModel, overrideProps } from "@core"
 import type { BookingStoreGuest, GuestFlexSnapshotIn } from "@engine"
-import { types } from "mobx-state-tree"
+import { isAlive, types } from "mobx-state-tree"
 import { describe, expect, it, vi } from "vitest"
 import { BookingStoreModel } from "./BookingStore"
 import { GuestsStoreModel } from "./GuestsStore"
@@ -201,6 +201,30 @@ describe("BookingStore merging the device's guests", () => {
     expect(booking?.guests).toEqual([
       expect.objectContaining({ _id: "g1", _waiver: { id: "g1", name: "Ana", status: "Checked In" } }),
     ])
+  })
+})
+
+describe("BookingStore across a refresh", () => {
+  it("keeps the records a screen holds: the same live nodes, and the day's emptying leaves them readable", async () => {
+    const root = await signedIn()
+    const store = root.rodeoBookingStore
+    await store.fetch()
+    const booking = store.getBooking("hk-booking-02")!
+    const [guest] = listed(booking)
+    const before = { progress: booking.progress, name: guest?.waiver.name }
+
+    await store.fetch()
+
+    expect(store.getBooking("hk-booking-02")).toBe(booking)
+    expect(listed(booking)[0]).toBe(guest)
+    expect({ progress: booking.progress, name: guest?.waiver.name }).toEqual(before)
+
+    suite.backend.addFault({ path: BOOKINGS_PATH, status: 200, body: { bookings: [] } })
+    await store.fetch()
+
+    expect(store.bookings).toHaveLength(0)
+    expect([isAlive(booking), isAlive(guest!)]).toEqual([true, true])
+    expect([booking.id, guest?.waiver.name]).toEqual(["hk-booking-02", before.name])
   })
 })
 

@@ -20,6 +20,7 @@ import {
   RodeoBookingStoreModel,
   guestFlexFromRecord,
   pickDefinedProps,
+  reconcileById,
   type BookingFlex,
   type BookingFlexSnapshotIn,
   type GuestFlexSnapshotIn,
@@ -68,11 +69,10 @@ export const BookingStoreModel = RodeoBookingStoreModel.named("BookingStore")
   .extend(requireRootDependencies(["profileStore", "rodeoStore"]))
   .volatile(dayListVolatile)
   .actions((self) => ({
-    ...dayListStateActions(self, () => self.bookings.clear()),
+    ...dayListStateActions(self, () => reconcileById(self.bookings, [], "id")),
+    /** Records of the same id stay the same live nodes; a screen may still hold one. */
     _setBookings(bookings: readonly BookingFlexSnapshotIn[]) {
-      // Cleared first: reconciling a large identified list in place is quadratic.
-      self.bookings.clear()
-      self.bookings.push(...bookings)
+      reconcileById(self.bookings, bookings, "id")
     },
   }))
   .actions((self) => {

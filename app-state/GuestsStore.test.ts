@@ -1,5 +1,6 @@
 import { GUEST_STATUS_PHASE, type StoredGuest } from "@core"
 import { reaction } from "mobx"
+import { isAlive } from "mobx-state-tree"
 import { describe, expect, it, vi } from "vitest"
 import { BOOKINGS_PATH, GUESTS_PATH, until, type DayListsRoot } from "./test/dayListsLab"
 import { dayRunSuite } from "./test/dayRunSuite"
@@ -208,6 +209,30 @@ describe("GuestsStore offline first", () => {
     expect(loadsStarted).toEqual([])
     expect(root.rodeoGuestsStore.guests).toHaveLength(0)
     expect(root.rodeoGuestsStore.polling).toBe(false)
+  })
+})
+
+describe("GuestsStore across a refresh", () => {
+  it("keeps the records a screen holds: the same live nodes, and a cleared list leaves them readable", async () => {
+    setClock(AUCKLAND_NOW)
+    const root = await signedIn()
+    const store = root.rodeoGuestsStore
+    await store.fetch()
+    const guest = store.guests.find((entry) => entry._id === "hk-booking-02-guest-1")!
+    const name = guest._waiver.get("name")
+
+    await store.fetch()
+
+    expect(store.guests.find((entry) => entry._id === guest._id)).toBe(guest)
+    expect([store.getGuestStatusPhase(guest), guest._waiver.get("name")]).toEqual([
+      GUEST_STATUS_PHASE.CHECKED_IN,
+      name,
+    ])
+
+    await store.clearSyncedGuestWaivers()
+
+    expect(store.guests).toHaveLength(0)
+    expect([isAlive(guest), guest.waiver.name]).toEqual([true, name])
   })
 })
 

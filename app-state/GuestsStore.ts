@@ -72,7 +72,7 @@ export const GuestsStoreModel = overrideProps(RodeoGuestsStoreModel, {
   .named("GuestsStore")
   .volatile(dayListVolatile)
   .actions((self) => ({
-    ...dayListStateActions(self, () => self.guests.clear()),
+    ...dayListStateActions(self, () => self.setGuests([])),
     _setGuestLink(guestId: string, link: string) {
       self.guestLinks.set(guestId, link)
     },

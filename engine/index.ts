@@ -62,6 +62,7 @@ export * from "./day/bookingSearch"
 export * from "./day/CameraFacingMode"
 export * from "./day/RodeoGuestsStore"
 export * from "./day/RodeoBookingStore"
+export * from "./day/reconcileById"
 
 export * from "./defaults/FormDefaults"
 export * from "./defaults/guestDefaultOptions"

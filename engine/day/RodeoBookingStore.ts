@@ -13,6 +13,7 @@ import type { BookingStoreGuest } from "../guest/BookingStoreGuest"
 import { exactBookingSearch, lenientBookingSearch } from "./bookingSearch"
 import { CameraFacingMode, CameraFacingModeType } from "./CameraFacingMode"
 import { progressOf, type DayProgress } from "./progressOf"
+import { reconcileById } from "./reconcileById"
 
 /** What the bookings read of their root: each guest's phase among the day's guests. */
 interface RodeoBookingRoot {
@@ -107,7 +108,7 @@ export const RodeoBookingStoreModel = types
   }))
   .actions((self) => ({
     clear() {
-      self.bookings.clear()
+      reconcileById(self.bookings, [], "id")
     },
     openScanQRModal() {
       self.isScanQRModalOpen = true

@@ -13,6 +13,7 @@ import {
 import type { GuestFlex, GuestFlexSnapshotIn } from "../guest/GuestFlex"
 import { guestFlexFromRecord } from "../guest/guestFlexFromRecord"
 import { RodeoGuestsStoreGuestModel } from "../guest/RodeoGuestsStoreGuest"
+import { reconcileById } from "./reconcileById"
 import { guestStatusPhase, type GuestStatusPhaseProfile } from "./guestStatusPhase"
 import { progressOf, type DayProgress } from "./progressOf"
 
@@ -64,7 +65,7 @@ export const RodeoGuestsStoreModel = types
   })
   .actions((self) => ({
     clear() {
-      self.guests.clear()
+      reconcileById(self.guests, [], "_id")
     },
     setLoading(flag: boolean) {
       self.loading = flag
@@ -72,10 +73,9 @@ export const RodeoGuestsStoreModel = types
     setTimezone(timezone: string) {
       self.timezone = timezone
     },
+    /** Records of the same id stay the same live nodes; a screen may still hold one. */
     setGuests(guests: readonly GuestFlexSnapshotIn[]) {
-      // Cleared first: reconciling a large identified list in place is quadratic.
-      self.guests.clear()
-      self.guests.push(...guests)
+      reconcileById(self.guests, guests, "_id")
     },
     /** Searching is the application's; the engine's list has nothing to narrow. */
     searchGuests(_text: string) {},

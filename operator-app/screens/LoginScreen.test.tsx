@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { settings, type SharedRootStore } from "@core"
-import { WaiverRootStoreProvider, type WaiverRootStore } from "@app-state"
-import { SharedRootStoreProvider } from "@core"
-import { act, cleanup, render, waitFor } from "@testing-library/react"
+import { settings } from "@core"
+import type { WaiverRootStore } from "@app-state"
+import { act, cleanup, waitFor } from "@testing-library/react"
 import userEvent from "@testing-library/user-event"
-import { RouterProvider, createMemoryRouter } from "react-router"
 import { afterEach, describe, expect, it } from "vitest"
-import { zazazaZozRoutes } from "../router/zazazaZozRoutes"
+import { renderApp } from "../test/renderApp"
 import { renderRoutes } from "../test/renderRoutes"
 import { shellLabSuite } from "../test/shellLabSuite"
 import { SESSION_EXPIRED_TITLE, SIGN_IN_TITLE } from "./LoginScreen"
@@ -223,17 +221,7 @@ describe("sign-in with several apps", () => {
 describe("sign-in screen opened by a signed-in user", () => {
   function renderAt(root: WaiverRootStore, from: string | undefined) {
     const state = from === undefined ? undefined : { from: { pathname: from, search: "", hash: "" } }
-    const router = createMemoryRouter(zazazaZozRoutes, {
-      initialEntries: [{ pathname: "/app/login", state }],
-    })
-    render(
-      <SharedRootStoreProvider value={root as unknown as SharedRootStore}>
-        <WaiverRootStoreProvider value={root}>
-          <RouterProvider router={router} />
-        </WaiverRootStoreProvider>
-      </SharedRootStoreProvider>,
-    )
-    return () => router.state.location.pathname
+    return renderApp(root, { initialEntries: [{ pathname: "/app/login", state }] }).path
   }
 
   it.each([

@@ -1,11 +1,10 @@
-import { SharedRootStoreProvider, type SharedRootStore } from "@core"
-import { WaiverRootStoreProvider, type WaiverRootStore } from "@app-state"
+import type { WaiverRootStore } from "@app-state"
 import type { RodeoStore } from "@engine"
 import { ModalProvider, SiteShell } from "@ui"
-import { render } from "@testing-library/react"
 import type { ReactNode } from "react"
-import { Outlet, RouterProvider, createMemoryRouter, type RouteObject } from "react-router"
+import { Outlet, type RouteObject } from "react-router"
 import { zazazaZozRoutes } from "../../router/zazazaZozRoutes"
+import { renderApp } from "../../test/renderApp"
 
 /**
  * The app's routes on a real root, in memory, inside the site shell and a modal service that sits
@@ -22,17 +21,7 @@ export function renderLaunch(root: WaiverRootStore, path: string, probe?: ReactN
       children: [...zazazaZozRoutes, ...(probe === undefined ? [] : [{ path: "/probe", element: probe }])],
     },
   ]
-  const router = createMemoryRouter(routes, { initialEntries: [path] })
-  const view = render(
-    <SiteShell>
-      <SharedRootStoreProvider value={root as unknown as SharedRootStore}>
-        <WaiverRootStoreProvider value={root}>
-          <RouterProvider router={router} />
-        </WaiverRootStoreProvider>
-      </SharedRootStoreProvider>
-    </SiteShell>,
-  )
-  return { ...view, router, path: () => router.state.location.pathname }
+  return renderApp(root, { initialEntries: [path], routes, around: (app) => <SiteShell>{app}</SiteShell> })
 }
 
 /** The element with this test id anywhere in the document (dialogs and sheets live outside the view). */

@@ -1,23 +1,10 @@
-import { SharedRootStoreProvider, type SharedRootStore } from "@core"
-import { WaiverRootStoreProvider, type WaiverRootStore } from "@app-state"
+import type { WaiverRootStore } from "@app-state"
 import { SiteShell } from "@ui"
-import { render } from "@testing-library/react"
-import { RouterProvider, createMemoryRouter } from "react-router"
-import { zazazaZozRoutes } from "../../router/zazazaZozRoutes"
+import { renderApp } from "../../test/renderApp"
 
 /** The app's routes on a real root inside the site shell (toasts, sheets, alerts), opened at `paths`' last entry. */
 export function renderLayout(root: WaiverRootStore, ...paths: string[]) {
-  const router = createMemoryRouter(zazazaZozRoutes, { initialEntries: paths })
-  const view = render(
-    <SiteShell>
-      <SharedRootStoreProvider value={root as unknown as SharedRootStore}>
-        <WaiverRootStoreProvider value={root}>
-          <RouterProvider router={router} />
-        </WaiverRootStoreProvider>
-      </SharedRootStoreProvider>
-    </SiteShell>,
-  )
-  return { ...view, router, path: () => router.state.location.pathname }
+  return renderApp(root, { initialEntries: paths, around: (app) => <SiteShell>{app}</SiteShell> })
 }
 
 /** The element with this test id anywhere in the document (dialogs and sheets live outside the view). */

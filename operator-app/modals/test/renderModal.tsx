@@ -1,9 +1,9 @@
-import { SharedRootStoreProvider, type SharedRootStore } from "@core"
-import { WaiverRootStoreProvider, type WaiverRootStore } from "@app-state"
+import type { WaiverRootStore } from "@app-state"
 import { ModalProvider, ToastProvider, useModal, type ModalApi, type ModalConfig } from "@ui"
 import { act, render, waitFor } from "@testing-library/react"
 import type { ReactNode } from "react"
 import { expect } from "vitest"
+import { RootProviders } from "../../test/renderApp"
 
 function ModalGrab({ onApi }: { onApi: (api: ModalApi | undefined) => void }) {
   onApi(useModal())
@@ -34,13 +34,11 @@ export interface ModalServicesProps {
 /** The real root with the toast and modal services around `children`, as the signed-in app has them. */
 export function ModalServices({ root, children }: ModalServicesProps) {
   return (
-    <SharedRootStoreProvider value={root as unknown as SharedRootStore}>
-      <WaiverRootStoreProvider value={root}>
-        <ToastProvider>
-          <ModalProvider>{children}</ModalProvider>
-        </ToastProvider>
-      </WaiverRootStoreProvider>
-    </SharedRootStoreProvider>
+    <RootProviders root={root}>
+      <ToastProvider>
+        <ModalProvider>{children}</ModalProvider>
+      </ToastProvider>
+    </RootProviders>
   )
 }
 

@@ -1,31 +1,26 @@
-import { SharedRootStoreProvider, type SharedRootStore } from "@core"
-import { WaiverRootStoreProvider, type WaiverRootStore } from "@app-state"
+import type { WaiverRootStore } from "@app-state"
 import { ModalProvider, SiteShell } from "@ui"
-import { render } from "@testing-library/react"
 import { VirtuosoMockContext } from "react-virtuoso"
-import { RouterProvider, createMemoryRouter } from "react-router"
-import { zazazaZozRoutes } from "../../router/zazazaZozRoutes"
+import { renderApp } from "../../test/renderApp"
 
 /**
  * The app's routes on a real root, in memory, with the services the page gives them (site shell
  * and dialogs around the app). Virtual lists draw a fixed window of rows, as jsdom measures nothing.
  */
 export function renderScreens(root: WaiverRootStore, path: string) {
-  const router = createMemoryRouter(zazazaZozRoutes, { initialEntries: [path] })
-  const view = render(
-    <SiteShell>
-      <ModalProvider>
-        <SharedRootStoreProvider value={root as unknown as SharedRootStore}>
-          <WaiverRootStoreProvider value={root}>
-            <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
-              <RouterProvider router={router} />
-            </VirtuosoMockContext.Provider>
-          </WaiverRootStoreProvider>
-        </SharedRootStoreProvider>
-      </ModalProvider>
-    </SiteShell>,
-  )
-  return { ...view, router, path: () => router.state.location.pathname }
+  return renderApp(root, {
+    initialEntries: [path],
+    around: (app) => (
+      <SiteShell>
+        <ModalProvider>{app}</ModalProvider>
+      </SiteShell>
+    ),
+    within: (router) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
+        {router}
+      </VirtuosoMockContext.Provider>
+    ),
+  })
 }
 
 /** The element with this test id anywhere in the document (dialogs and sheets live outside the view). */

@@ -286,6 +286,51 @@ describe("SyncService uploading the queue", () => {
   })
 })
 
+describe("SyncService listing the records refused as invalid", () => {
+  const listedIds = (run: AppRun) => run.service.guestsWhoFailedUpsertOnValidation.map((guest) => guest.id)
+
+  /** Two records refused and one accepted in the first app. */
+  async function refusedInFirstApp() {
+    const run = await lab.startApp({ pool: lab.pools.classic })
+    const refused = await lab.finishMany(run, 2, INVALID)
+    await lab.finishMany(run, 1)
+    await run.service.init()
+    await lab.idle(run)
+    expect(listedIds(run)).toEqual(refused.map((record) => record.id))
+    return { run, refused }
+  }
+
+  it("lists only the active app's refusals, and the first app's again, still unsent, once back in it", async () => {
+    const { run, refused } = await refusedInFirstApp()
+
+    await lab.switchPool(run, lab.pools.multiStep)
+    const [other] = await lab.finishMany(run, 1, INVALID)
+    await lab.idle(run)
+    expect(listedIds(run)).toEqual([other!.id])
+
+    await lab.switchPool(run, lab.pools.classic)
+    await lab.idle(run)
+    expect(listedIds(run)).toEqual(refused.map((record) => record.id))
+    expect(run.service.unsyncedGuestCount).toBe(2)
+    for (const record of refused) expect(lab.upsertsOf(record.id)).toHaveLength(1)
+  })
+
+  it("drops the cleared records, and sends one finished again, which is accepted and stays unlisted", async () => {
+    const { run, refused } = await refusedInFirstApp()
+
+    await run.storage.clearGuestUpdate()
+    await lab.idle(run)
+    expect([listedIds(run), run.service.unsyncedGuestCount]).toEqual([[], 0])
+
+    const first = refused[0]!
+    await lab.finish(run, { ...first, email: "fixed@example.org" })
+    await lab.idle(run)
+    expect(lab.upsertsOf(first.id)).toHaveLength(2)
+    expect(await run.storage.getGuest(first.id)).toBeNull()
+    expect(listedIds(run)).toEqual([])
+  })
+})
+
 describe("SyncService when the offline tables fail", () => {
   it("blocks the operator when the unsynced records cannot be read, and passes the error on", async () => {
     const run = await lab.startApp()

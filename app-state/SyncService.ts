@@ -1,9 +1,11 @@
 import {
   BackendApiClient,
+  GuestTable,
   Logger,
   VALIDATION_FAILURE_MESSAGE_PART,
   apiErrorContext,
   bodyMessage,
+  guestTableName,
   type BaseAPIClientResponse,
   type ExternalLogger,
   type GuestRecordAnswer,
@@ -104,7 +106,11 @@ export class SyncService {
   unsyncedGuestCount = 0
   /** Set only when the offline tables cannot be read or written. */
   userBlockingError = ""
-  /** Guests refused as invalid; never sent again during this run of the app. */
+  /**
+   * Guests refused as invalid that still wait in the active pool's unsynced records. A refused
+   * record is not sent again while it waits; it leaves the list once it leaves the table (cleared,
+   * or accepted after all), and while another pool is active.
+   */
   readonly guestsWhoFailedUpsertOnValidation: GuestFailingValidation[] = []
   /** Passes may run. */
   enabled = false
@@ -114,7 +120,10 @@ export class SyncService {
   readonly externalErrorLogger: ExternalLogger
 
   private disposeUpdatesReaction: IReactionDisposer | null = null
-  private readonly validationFailedIds = new Set<string>()
+  /** Every record refused as invalid in this run of the app, by id, with the pool it waits in. */
+  private readonly refusals = new Map<string, { guest: GuestFailingValidation; pool: string }>()
+  /** Counts refusals ever made: a pass that adds one reads further. */
+  private refusalsMade = 0
   /** Records that failed for another reason: read after the others until accepted, so they hold up none. */
   private readonly retryLater = new Set<string>()
   /** A trigger came while passes were running: another run follows. */
@@ -128,7 +137,10 @@ export class SyncService {
     this.backend = backend
     this.storage = storage
     this.externalErrorLogger = externalErrorLogger
-    makeObservable<SyncService, "setIsSyncing" | "addValidationFailure" | "onUnsyncedIdsChanged">(this, {
+    makeObservable<
+      SyncService,
+      "setIsSyncing" | "addValidationFailure" | "forgetValidationFailure" | "onUnsyncedIdsChanged"
+    >(this, {
       isSyncing: observable,
       unsyncedGuestCount: observable,
       userBlockingError: observable,
@@ -136,6 +148,7 @@ export class SyncService {
       setUserBlockingError: action,
       setIsSyncing: action,
       addValidationFailure: action,
+      forgetValidationFailure: action,
       onUnsyncedIdsChanged: action,
     })
   }
@@ -219,6 +232,8 @@ export class SyncService {
    */
   async upsertGuests(records: readonly StoredGuest[]): Promise<GuestRecordAnswer[]> {
     const sending = records.filter((record) => !this.failedValidation(record.id))
+    // The records come from the tables open now; a switch while they upload changes the pool.
+    const pool = this.storage.pool
     const answers = await Promise.allSettled(sending.map((record) => this.backend.guestUpsert(record)))
     const accepted: GuestRecordAnswer[] = []
     answers.forEach((answer, index) => {
@@ -230,7 +245,7 @@ export class SyncService {
         )
         return
       }
-      const server = this.sortAnswer(record, answer.value)
+      const server = this.sortAnswer(record, answer.value, pool)
       if (server !== null) accepted.push(server)
     })
     return accepted
@@ -242,6 +257,8 @@ export class SyncService {
     const added = current.ids.some((id) => !previous.has(id))
     this.lastSeenIds = current
     this.unsyncedGuestCount = this.storage.state.counts.updates ?? 0
+    this.forgetRefusalsThatLeft()
+    this.listRefusals()
     // While passes run, ids that only left the table are our own moves, not a new trigger.
     if (this.isSyncing && !added) return
     this.requestPass()
@@ -263,14 +280,55 @@ export class SyncService {
     this.isSyncing = syncing
   }
 
-  private addValidationFailure(guest: GuestFailingValidation): void {
-    if (this.validationFailedIds.has(guest.id)) return
-    this.validationFailedIds.add(guest.id)
-    this.guestsWhoFailedUpsertOnValidation.push(guest)
+  private addValidationFailure(guest: GuestFailingValidation, pool: string): void {
+    if (this.refusals.has(guest.id)) return
+    this.refusals.set(guest.id, { guest, pool })
+    this.refusalsMade += 1
+    this.listRefusals()
+  }
+
+  private forgetValidationFailure(id: string): void {
+    if (this.refusals.delete(id)) this.listRefusals()
+  }
+
+  /** The published ids, unless an id holding the separator makes them unreadable. */
+  private readableIds(): ReadonlySet<string> | null {
+    const { ids, set } = this.currentIds()
+    return ids.length === this.storage.state.counts.updates ? set : null
+  }
+
+  /**
+   * Forgets the refusals of the pool whose ids were just published that are no longer among them
+   * (cleared, or moved after all): a record of that id finished again is sent again.
+   */
+  private forgetRefusalsThatLeft(): void {
+    const ids = this.readableIds()
+    const pool = this.storage.pool
+    // Published ids are always those of the open tables, which may still be another pool's.
+    if (ids === null || this.storage.updatesStorage?.tableName !== guestTableName(GuestTable.Updates, pool)) {
+      return
+    }
+    for (const [id, refusal] of this.refusals) {
+      if (refusal.pool === pool && !ids.has(id)) this.refusals.delete(id)
+    }
+  }
+
+  /** Lists the refusals of the active pool still among its unsynced records. */
+  private listRefusals(): void {
+    const ids = this.readableIds()
+    const pool = this.storage.pool
+    const listed: GuestFailingValidation[] = []
+    for (const [id, refusal] of this.refusals) {
+      if (refusal.pool === pool && (ids === null || ids.has(id))) listed.push(refusal.guest)
+    }
+    const shown = this.guestsWhoFailedUpsertOnValidation
+    const same =
+      shown.length === listed.length && shown.every((guest, index) => guest.id === listed[index]?.id)
+    if (!same) shown.splice(0, shown.length, ...listed)
   }
 
   private failedValidation(id: string): boolean {
-    return this.validationFailedIds.has(id)
+    return this.refusals.has(id)
   }
 
   private isOnline(): boolean {
@@ -325,7 +383,7 @@ export class SyncService {
           Logger.log(SYNC_NAMESPACE, "not syncing - signed in to another app", Logger.DEBUG)
           return
         }
-        const listedBefore = this.validationFailedIds.size
+        const refusalsBefore = this.refusalsMade
         const uploading = this.upsertGuests(records)
         // The next batch is read while this one uploads, past the records in flight.
         const next = this.readBatch(run, new Set(records.map((record) => record.id)))
@@ -347,7 +405,7 @@ export class SyncService {
           run.movingIds = acceptedIds
         }
         // Records refused as invalid leave the queue's head for good, so the next pass reads further.
-        if (accepted.length === 0 && this.validationFailedIds.size === listedBefore) return
+        if (accepted.length === 0 && this.refusalsMade === refusalsBefore) return
         batch = next
       }
     } finally {
@@ -436,14 +494,14 @@ export class SyncService {
   private sortAnswer(
     record: StoredGuest,
     answer: BaseAPIClientResponse<GuestRecordAnswer>,
+    pool: string,
   ): GuestRecordAnswer | null {
     if (!answer.ok) {
       if (bodyMessage(answer.data)?.includes(VALIDATION_FAILURE_MESSAGE_PART) ?? false) {
-        this.addValidationFailure({
-          id: record.id,
-          name: text(record.name),
-          reservation: text(record.reservationsID),
-        })
+        this.addValidationFailure(
+          { id: record.id, name: text(record.name), reservation: text(record.reservationsID) },
+          pool,
+        )
         this.report(
           `SyncService.upsertGuests - failed upsert due to validation issues on guest with ${describeGuest(record)}`,
           answer,
@@ -463,6 +521,7 @@ export class SyncService {
       )
       return null
     }
+    this.forgetValidationFailure(record.id)
     return answer.data
   }
 

@@ -198,8 +198,12 @@ describe("operator check-in with a booking", () => {
   })
 })
 
-// Its own browser: the operator signs in and works on without a connection from there.
-describe("operator check-in without a connection", () => {
+// Each its own browser: the operator signs in (and the page is reloaded, so the sign-in is the
+// one restored on the device) and works on without a connection from there.
+describe.each([
+  ["signed in on this page", false],
+  ["signed in before the page was reloaded", true],
+])("operator check-in without a connection, %s", (_case, reload) => {
   let journey: Journey
 
   beforeAll(async () => {
@@ -210,6 +214,10 @@ describe("operator check-in without a connection", () => {
   it("keeps a check-in finished without a connection on the device, and uploads it once when the network returns", async () => {
     const backend = journey.backend!
     const page = await openHome(journey, backend.seed.pools.classic.pool)
+    if (reload) {
+      await page.reload()
+      await cy(page, "HomeScreen").waitFor()
+    }
     const context = journey.browser.context
     backend.clearRequests()
     await context.setOffline(true)

@@ -94,6 +94,35 @@ describe("Operator app journeys", () => {
     expect(onBackend.find((record) => record.id === id)).toMatchObject({ name: "Casey Offline" })
   })
 
+  it("restarts online from a stored sign-in, goes offline, and counts the check-in finished meanwhile until it goes up once", async () => {
+    const pool = suite.lab.seed.pools.multiStep
+    await suite.lab.signIn(await suite.lab.start(), pool)
+    await suite.lab.stop()
+    suite.backend.clearRequests()
+
+    const root = await suite.lab.start()
+    expect(root.authStore.isAuthenticatedWithActiveProfile).toBe(true)
+    suite.lab.setOnline(false)
+    const store = root.rodeoStore
+    await store.startRodeo(
+      pool.pool,
+      "base",
+      "authenticated",
+      undefined,
+      OperatorAction.OperatorLaunchBooking,
+    )
+    await completeCurrentGuest(store, { name: "Robin Restarted" })
+    const id = String(store.currentGuest?.waiver.id)
+    expect(await root.environment.storage.guest.getKeys()).toEqual([id])
+    expect([root.environment.syncService.unsyncedGuestCount, root.appStatusStore.unsyncedGuestCount]).toEqual(
+      [1, 1],
+    )
+
+    suite.lab.setOnline(true)
+    await suite.lab.uploaded(root)
+    expect(suite.lab.upsertedRecords().map((record) => record.id)).toEqual([id])
+  })
+
   it("signs the operator out when the backend refuses the session on an upload, keeping what waits to go up", async () => {
     const pool = suite.lab.seed.pools.multiStep
     const root = await suite.lab.start()

@@ -44,8 +44,11 @@ describe("operator sign-in", () => {
 
     await page.locator(cy("HomeScreen")).waitFor()
     expect(new URL(page.url()).pathname).toBe("/app/home")
-    // The day's progress of an app without bookings: one of its three guests has finished.
-    const progress = page.locator(`${cy("home-todaysprogress")} ${cy("bookingprogress")}`)
+    // The day's progress of an app without bookings: one of its three guests has finished. It reads
+    // "0 / 0" until the day's list has arrived, so wait for the figure rather than the element.
+    const progress = page.locator(`${cy("home-todaysprogress")} ${cy("bookingprogress")}`, {
+      hasText: /^1 \/ 3$/,
+    })
     await progress.waitFor()
     expect(await progress.textContent()).toBe("1 / 3")
     const profileAsked = backend.requests().filter((request) => request.path === "/user/getProfile")

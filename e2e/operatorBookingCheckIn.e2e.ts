@@ -2,6 +2,7 @@ import { DEMO_PASSWORD, type LoggedRequest } from "@dev-backend"
 import type { ElementHandle, Locator, Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest"
 import { startJourney, type Journey } from "./support/journey"
+import { drawSignature } from "./support/drawSignature"
 
 const UPSERT = "/guest/upsert"
 
@@ -47,25 +48,6 @@ async function currentBox(page: Page): Promise<{ id: string; box: Locator; handl
   return { id: (await handle.getAttribute("data-cy")) ?? "", box, handle }
 }
 
-async function sign(page: Page, box: Locator): Promise<void> {
-  const canvas = box.locator('[data-cy="SignaturePad-canvas"] canvas')
-  // Hovering waits until the pad has stopped moving with the page's entrance.
-  await canvas.hover()
-  const area = await canvas.boundingBox()
-  if (area === null) throw new Error("the signature pad has no size")
-  const at = (x: number, y: number) => [area.x + area.width * x, area.y + area.height * y] as const
-  await page.mouse.move(...at(0.15, 0.7))
-  await page.mouse.down()
-  for (const [x, y] of [
-    [0.3, 0.25],
-    [0.45, 0.75],
-    [0.6, 0.3],
-    [0.85, 0.65],
-  ] as const)
-    await page.mouse.move(...at(x, y), { steps: 8 })
-  await page.mouse.up()
-}
-
 type Answer = (page: Page, box: Locator) => Promise<void>
 /** What one guest answers; a page box id the walk meets without an answer here fails the walk. */
 type Answers = Record<string, Answer>
@@ -79,7 +61,7 @@ const fillAndGoOn = (input: string, text: string) => async (_page: Page, box: Lo
 const pick = (value: string) => (_page: Page, box: Locator) => cy(box, `OptionButton-${value}`).click()
 const goOn = (_page: Page, box: Locator) => submit(box)
 const signAndGoOn = async (page: Page, box: Locator) => {
-  await sign(page, box)
+  await drawSignature(page, box)
   await submit(box)
 }
 

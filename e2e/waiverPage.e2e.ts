@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core"
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest"
 import { startJourney, type Journey } from "./support/journey"
+import { drawSignature } from "./support/drawSignature"
 
 const GET_FROM_SHORTCODE = "/Quillstem/getFromShortCode"
 const POST_FROM_SHORTCODE = "/Quillstem/postFromShortCode"
@@ -35,25 +36,6 @@ async function typeAndGoOn(page: Page, id: string, input: string, text: string):
   const box = await pageBox(page, id)
   await box.locator(cy(input)).fill(text)
   await next(box)
-}
-
-async function sign(page: Page, box: Locator): Promise<void> {
-  const canvas = box.locator(`${cy("SignaturePad-canvas")} canvas`)
-  // Hovering waits until the pad has stopped moving with the page's entrance.
-  await canvas.hover()
-  const area = await canvas.boundingBox()
-  if (area === null) throw new Error("the signature pad has no size")
-  const at = (x: number, y: number) => [area.x + area.width * x, area.y + area.height * y] as const
-  await page.mouse.move(...at(0.15, 0.7))
-  await page.mouse.down()
-  for (const [x, y] of [
-    [0.3, 0.25],
-    [0.45, 0.75],
-    [0.6, 0.3],
-    [0.85, 0.65],
-  ] as const)
-    await page.mouse.move(...at(x, y), { steps: 8 })
-  await page.mouse.up()
 }
 
 /** Answers every page of the seeded pre-arrival form as an adult guest, up to the thank-you page. */
@@ -94,7 +76,7 @@ async function completePreArrival(page: Page, answers: GuestAnswers): Promise<Lo
   await next(terms)
 
   const signature = await pageBox(page, "hp-SignaturePad-signature")
-  await sign(page, signature)
+  await drawSignature(page, signature)
   await next(signature)
 
   await next(await pageBox(page, "hp-Submit"))
